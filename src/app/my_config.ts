@@ -1,0 +1,55 @@
+import Constants from 'expo-constants';
+
+/** The build's compiled-in flags. */
+export class MyConfig {
+  /** Map SDK logging and the HTTP client's body log. */
+  static readonly debug: boolean = true;
+  /** Send the shared HTTP client's requests through the developer proxy of the settings. */
+  static readonly proxy: boolean = false;
+
+  private constructor() {}
+}
+
+/** Settings of the build, from the app configuration's `extra` (see app.config.ts). */
+export interface AppSettings {
+  baseUrl: string;
+  amapAndroidKey: string;
+  amapIosKey: string;
+  tencentMapKey: string;
+  wechatAppId: string;
+  wechatUniversalLink: string;
+  proxyHost: string;
+  proxyPort: number;
+  locationPermission: string;
+}
+
+const defaults: AppSettings = {
+  baseUrl: 'http://127.0.0.1:8787/api',
+  amapAndroidKey: '',
+  amapIosKey: '',
+  tencentMapKey: '',
+  wechatAppId: '',
+  wechatUniversalLink: '',
+  proxyHost: '127.0.0.1',
+  proxyPort: 8888,
+  locationPermission: 'granted',
+};
+
+function readSettings(): AppSettings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppSettings>;
+  const settings = { ...defaults, ...extra };
+  // The browser build may be pointed at another service by the page's query string.
+  if (typeof window !== 'undefined' && typeof window.location?.search === 'string') {
+    const fromQuery = new URLSearchParams(window.location.search).get('service');
+    if (fromQuery) settings.baseUrl = fromQuery;
+  }
+  return settings;
+}
+
+export const settings: AppSettings = readSettings();
+
+/** Scheme and host of the service (its base URL without the "/api" path). */
+export function serviceWebHost(baseUrl: string = settings.baseUrl): string {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(baseUrl);
+  return match ? match[1] : baseUrl;
+}

@@ -1,0 +1,6 @@
+import { MemoryFileSystem } from './memory';
+import type { FileSystemLayer } from './types';
+
+export type { FileSystemLayer } from './types';
+
+export const fileSystem: FileSystemLayer = new MemoryFileSystem();

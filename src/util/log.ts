@@ -1,0 +1,20 @@
+/**
+ * The one way the app prints a log line. Only text goes through it: an error
+ * object is never printed whole (a request error carries the token header and the
+ * form body), callers print `String(error)` or a message they built.
+ */
+export type LogSink = (line: string) => void;
+
+ 
+let sink: LogSink = (line) => console.log(line);
+
+export function debugPrint(line: string): void {
+  sink(line);
+}
+
+/** Replaces where log lines go; returns the previous sink. Tests capture lines this way. */
+export function setLogSink(next: LogSink): LogSink {
+  const previous = sink;
+  sink = next;
+  return previous;
+}

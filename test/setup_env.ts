@@ -1,0 +1,13 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Platform layers resolve to their stand-ins, so Jest never loads a native module.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('../src/platform/files', () => {
+  const { MemoryFileSystem } = require('../src/platform/files/memory');
+  return { fileSystem: new MemoryFileSystem() };
+});
+jest.mock('../src/platform/credentials', () => {
+  const { MemoryCredentialStore } = require('../src/platform/credentials/memory');
+  return { credentialStore: new MemoryCredentialStore() };
+});
