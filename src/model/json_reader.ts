@@ -118,7 +118,7 @@ export function describeJson(value: unknown): string {
 export class JsonReader {
   private constructor(
     readonly record: string,
-    private readonly object: JsonObject,
+    private readonly source: JsonObject,
   ) {}
 
   /** Starts reading `json` as the record `record`; anything but a JSON object fails. */
@@ -131,8 +131,8 @@ export class JsonReader {
 
   /** The raw value under `key` (null read as absent); own keys only, never the prototype's. */
   value(key: string): unknown {
-    if (!Object.prototype.hasOwnProperty.call(this.object, key)) return undefined;
-    const value = this.object[key];
+    if (!Object.prototype.hasOwnProperty.call(this.source, key)) return undefined;
+    const value = this.source[key];
     return value === null ? undefined : value;
   }
 
