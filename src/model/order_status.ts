@@ -1,0 +1,12 @@
+/** The order status as the service numbers it. */
+export const OrderStatus = {
+  expired: 0,
+  awaitingPayment: 1,
+  awaitingTaker: 2,
+  delivering: 3,
+  delivered: 4,
+  done: 5,
+  cancelled: -1,
+} as const;
+
+export type OrderStatusValue = (typeof OrderStatus)[keyof typeof OrderStatus];

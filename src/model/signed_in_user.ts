@@ -1,0 +1,10 @@
+import { PrefKey, StorageManager } from '../app/storage_manager';
+
+/**
+ * Whether `userId` is the signed-in user's, read from the preference "userId" at
+ * each call; an order without a sender counts as the viewer's when nobody is
+ * signed in.
+ */
+export function isSignedInUser(userId: number | undefined): boolean {
+  return StorageManager.sharedPreferences.getInt(PrefKey.userId) === userId;
+}
