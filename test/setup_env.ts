@@ -11,3 +11,4 @@ jest.mock('../src/platform/credentials', () => {
   const { MemoryCredentialStore } = require('../src/platform/credentials/memory');
   return { credentialStore: new MemoryCredentialStore() };
 });
+require('react-native-gesture-handler/jestSetup');

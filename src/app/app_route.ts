@@ -1,0 +1,15 @@
+import type { ReactElement } from 'react';
+
+/**
+ * How a route shows its page: the iOS-style slide with swipe-back (both platforms),
+ * the platform's default transition, or no transition at all.
+ */
+export type RouteKind = 'slide' | 'platform' | 'instant';
+
+/** A page route: what to show and how. */
+export interface AppRoute {
+  kind: RouteKind;
+  name?: string;
+  argument?: unknown;
+  build: () => ReactElement;
+}

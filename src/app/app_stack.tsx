@@ -1,0 +1,50 @@
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackScreenProps,
+  TransitionPresets,
+} from '@react-navigation/stack';
+import { useMemo } from 'react';
+
+import type { RouteKind } from './app_route';
+import { routeEntry, type StackParams } from './navigator';
+import { PageRouteContext } from './page_route_context';
+
+const Stack = createStackNavigator<StackParams>();
+
+const kindOptions: Record<RouteKind, StackNavigationOptions> = {
+  slide: {
+    ...TransitionPresets.SlideFromRightIOS,
+    gestureEnabled: true,
+    gestureDirection: 'horizontal',
+    cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  },
+  platform: { ...TransitionPresets.DefaultTransition },
+  instant: { animation: 'none', gestureEnabled: false, cardStyle: { backgroundColor: 'transparent' } },
+};
+
+function RouteHost({ route }: StackScreenProps<StackParams, RouteKind>) {
+  const id = route.params?.id ?? 0;
+  const entry = routeEntry(id);
+  const page = useMemo(() => entry?.build(), [entry]);
+  const context = useMemo(() => ({ id, argument: entry?.argument }), [id, entry]);
+  if (!page) return null;
+  return <PageRouteContext.Provider value={context}>{page}</PageRouteContext.Provider>;
+}
+
+export function AppStack({ initial }: { initial: { kind: RouteKind; id: number } }) {
+  return (
+    <Stack.Navigator initialRouteName={initial.kind} screenOptions={{ headerShown: false }}>
+      {(Object.keys(kindOptions) as RouteKind[]).map((kind) => (
+        <Stack.Screen
+          key={kind}
+          name={kind}
+          component={RouteHost}
+          options={kindOptions[kind]}
+          initialParams={kind === initial.kind ? { id: initial.id } : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

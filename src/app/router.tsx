@@ -1,0 +1,36 @@
+import type { ReactElement } from 'react';
+
+import { debugPrint } from '../util/log';
+import type { AppRoute, RouteKind } from './app_route';
+import { GuidePage } from './guide_page';
+import { pushRoute } from './navigator';
+import { RouteNotFoundPage } from './route_not_found_page';
+
+interface RouteRow {
+  names: readonly string[];
+  kind: RouteKind;
+  build: (argument: unknown) => ReactElement;
+}
+
+/** The route table, tested in order; the first row naming the route wins. */
+const table: readonly RouteRow[] = [
+  { names: ['guide'], kind: 'instant', build: () => <GuidePage /> },
+];
+
+export class Router {
+  private constructor() {}
+
+  static readonly table = table;
+
+  static generateRoute(name: string, argument?: unknown): AppRoute {
+    debugPrint(`show page: ${name}`);
+    const row = table.find((candidate) => candidate.names.includes(name));
+    if (!row) return { kind: 'slide', name, build: () => <RouteNotFoundPage name={name} /> };
+    return { kind: row.kind, name, argument, build: () => row.build(argument) };
+  }
+
+  /** Pushes a page built here, without a name. */
+  static push<R = unknown>(build: () => ReactElement, kind: RouteKind = 'slide'): Promise<R | undefined> {
+    return pushRoute<R>({ kind, build });
+  }
+}

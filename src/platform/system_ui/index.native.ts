@@ -1,0 +1,22 @@
+import * as NavigationBar from 'expo-navigation-bar';
+import { BackHandler, Platform, StatusBar } from 'react-native';
+
+import type { SystemUi } from './types';
+
+class NativeSystemUi implements SystemUi {
+  applyDarkOverlayStyle(): void {
+    StatusBar.setBarStyle('dark-content');
+    if (Platform.OS === 'android') {
+      StatusBar.setTranslucent(true);
+      StatusBar.setBackgroundColor('transparent');
+      // A dark navigation bar, so its buttons are drawn light.
+      NavigationBar.setStyle('dark');
+    }
+  }
+
+  async exitApp(): Promise<void> {
+    BackHandler.exitApp();
+  }
+}
+
+export const systemUi: SystemUi = new NativeSystemUi();
