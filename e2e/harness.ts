@@ -27,8 +27,13 @@ export interface E2E {
   browser: Browser;
   serviceUrl: string;
   webUrl: string;
-  /** A page in a fresh browser profile, opened on the app. */
-  openApp(): Promise<{ context: BrowserContext; page: Page }>;
+  /**
+   * A page in a fresh browser profile, opened on the app; `route` ("phoneSignIn")
+   * opens that named page on top of the first route.
+   */
+  openApp(route?: string): Promise<{ context: BrowserContext; page: Page }>;
+  /** The app's address for `route` in the page already open (keeps its profile). */
+  appUrl(route?: string): string;
 }
 
 /** Starts the development service, the web build and Chromium once for a test file. */
@@ -44,11 +49,14 @@ export function useE2E(): E2E {
     web = served.server;
     env.webUrl = served.url;
     env.browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-    env.openApp = async () => {
+    env.appUrl = (route = '') => {
+      const api = `${env.serviceUrl.replace(/\/$/, '')}/api`;
+      return `${env.webUrl}/${encodeURIComponent(route)}?service=${encodeURIComponent(api)}`;
+    };
+    env.openApp = async (route) => {
       const context = await env.browser.newContext({ viewport: { width: 375, height: 740 }, locale: 'zh-CN' });
       const page = await context.newPage();
-      const api = `${env.serviceUrl.replace(/\/$/, '')}/api`;
-      await page.goto(`${env.webUrl}/?service=${encodeURIComponent(api)}`);
+      await page.goto(env.appUrl(route));
       return { context, page };
     };
   });

@@ -12,10 +12,11 @@ import { ThemeModel } from '../view_model/theme_model';
 import { DialogHost } from '../widget/dialog_host';
 import { ToastHost } from '../widget/toast';
 import { AppStack } from './app_stack';
-import { initialRoute, navigationRef, onNavigationStateChange, setRouteGenerator } from './navigator';
+import { initialRoute, navigationRef, onNavigationStateChange, pushNamed, setRouteGenerator } from './navigator';
 import { providers } from './providers';
 import { Router } from './router';
 import { PrefKey, StorageManager } from './storage_manager';
+import { entryRouteFromLocation } from './web_entry';
 
 /** The root view: app-wide models, theme and locale, the route stack and the overlays. */
 export class MyApp {
@@ -74,6 +75,7 @@ function AppFrame() {
       ref={navigationRef}
       theme={navigationTheme}
       onStateChange={onNavigationStateChange}
+      onReady={openEntryRoute}
       documentTitle={{
         formatter: () => {
           debugPrint(`Application locale ${localeTag(locale)}.`);
@@ -84,6 +86,16 @@ function AppFrame() {
       <AppStack initial={initial} />
     </NavigationContainer>
   );
+}
+
+let entryOpened = false;
+
+function openEntryRoute() {
+  const entry = entryRouteFromLocation();
+  if (entry && !entryOpened) {
+    entryOpened = true;
+    void pushNamed(entry);
+  }
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
