@@ -36,7 +36,8 @@ export class GoodsType {
     return new GoodsType({ name });
   }
 
-  get isLeaf(): boolean {
+  /** Whether the sender may choose this type: it has no child list. */
+  isLeaf(): boolean {
     return this.types === undefined;
   }
 }

@@ -132,7 +132,8 @@ describe('lossless text handling', () => {
     expect(Object.keys(plain)).toEqual(['__proto__']);
   });
 
-  it('fails on text that is not JSON', () => {
+  it('fails on text that is not JSON, or that gives one key two different values', () => {
     expect(() => parseJsonText('{"a": ')).toThrow();
+    expect(() => parseJsonText('{"id": 1, "id": "1"}')).toThrow(/Duplicate key/);
   });
 });

@@ -104,7 +104,7 @@ describe('GoodsType.fromJson', () => {
   });
 
   it('tells leaves (no "types" or null) from groups (any array, even empty)', () => {
-    const kinds = [tree, ...(tree.types ?? [])].map((t) => [t.name, t.isLeaf]);
+    const kinds = [tree, ...(tree.types ?? [])].map((t) => [t.name, t.isLeaf()]);
     expect(kinds).toEqual([
       ['日用品', false],
       ['衣物', true],
@@ -112,7 +112,7 @@ describe('GoodsType.fromJson', () => {
       ['空组', false],
     ]);
     expect(tree.types?.[2].types).toEqual([]);
-    expect(tree.types?.[1].types?.[0].types?.[0].isLeaf).toBe(true);
+    expect(tree.types?.[1].types?.[0].types?.[0].isLeaf()).toBe(true);
   });
 
   it.each([
