@@ -1,0 +1,28 @@
+import { FaultTable } from './faults';
+import { RequestLog } from './request_log';
+import { seedState } from './seed';
+import { SmsCodes } from './sms';
+import type { DevState } from './state';
+
+/** The service's mutable parts; a reset swaps the data and forgets the test-side records. */
+export class ServiceCore {
+  state: DevState;
+  sms = new SmsCodes();
+  readonly faults = new FaultTable();
+  readonly requests = new RequestLog();
+
+  constructor(readonly quiet: boolean) {
+    this.state = seedState();
+  }
+
+  reset(): void {
+    this.state = seedState();
+    this.sms = new SmsCodes();
+    this.faults.clear();
+    this.requests.clear();
+  }
+
+  say(line: string): void {
+    if (!this.quiet) console.log(line);
+  }
+}
