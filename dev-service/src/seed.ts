@@ -8,7 +8,7 @@ import {
   type PointRow,
   type UserRow,
 } from './model';
-import { quote } from './pricing';
+import { distanceMetres, quote } from './pricing';
 import { DevState } from './state';
 
 export const DEMO_PHONE = '13800000000';
@@ -74,7 +74,12 @@ interface SeedOrder {
 function addOrder(state: DevState, now: number, seed: SeedOrder): OrderRow {
   const id = state.nextId('order');
   const createtime = now - seed.ageSeconds;
-  const distance = 5200 + id * 700;
+  const distance = distanceMetres(
+    Number(seed.from.latText),
+    Number(seed.from.lngText),
+    Number(seed.to.latText),
+    Number(seed.to.lngText),
+  );
   const priced = quote(distance, seed.weigh);
   const order: OrderRow = {
     id,

@@ -5,8 +5,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { API_PREFIX, ApiRouter } from './api_router';
 import { parseFormKeepingRaw } from './form_body';
 import { registerAccountRoutes } from './routes/account';
+import { registerOrderRoutes } from './routes/orders';
 import { registerPages } from './routes/pages';
 import { registerTestHooks, TEST_PREFIX } from './routes/test_hooks';
+import { registerUserRecordRoutes } from './routes/user_records';
 import { ServiceCore } from './service_core';
 
 export interface DevServiceOptions {
@@ -66,6 +68,8 @@ export async function buildDevService(core: ServiceCore, testHooks: boolean): Pr
 
   const api = new ApiRouter(app, core);
   registerAccountRoutes(api);
+  registerOrderRoutes(api);
+  registerUserRecordRoutes(api);
   registerPages(app, core);
   if (testHooks) {
     registerTestHooks(app, core);
