@@ -1,0 +1,29 @@
+import type { UrlLauncher } from './types';
+
+/** A launcher that opens nothing and remembers what it was asked; tests choose what it can open. */
+export class RecordingUrlLauncher implements UrlLauncher {
+  readonly asked: string[] = [];
+  readonly opened: string[] = [];
+  /** Decides which URLs count as openable; every URL by default. */
+  openable: (url: string) => boolean = () => true;
+  /** When set, both operations fail with it. */
+  failure: Error | null = null;
+
+  async canOpen(url: string): Promise<boolean> {
+    if (this.failure) throw this.failure;
+    this.asked.push(url);
+    return this.openable(url);
+  }
+
+  async open(url: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.opened.push(url);
+  }
+
+  reset(): void {
+    this.asked.length = 0;
+    this.opened.length = 0;
+    this.openable = () => true;
+    this.failure = null;
+  }
+}

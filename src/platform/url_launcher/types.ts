@@ -1,0 +1,6 @@
+/** Opens a URL in the app that handles it (dialer, outside map apps, browser). */
+export interface UrlLauncher {
+  /** Whether some app on the device can open the URL. */
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
