@@ -1,0 +1,147 @@
+import { RecordingUrlLauncher } from '../platform/url_launcher/recording';
+import { GpsUtil } from './gps_util';
+import { setLogSink } from './log';
+import {
+  aMapUrl,
+  appleMapUrl,
+  baiduMapUrl,
+  formatCoordinate,
+  gotoAMap,
+  gotoAppleMap,
+  gotoBaiduMap,
+  gotoTencentMap,
+  setHandOffToast,
+  tencentMapUrl,
+} from './map_util';
+
+jest.mock('../platform/url_launcher', () => {
+  const { RecordingUrlLauncher: Recording } = jest.requireActual('../platform/url_launcher/recording');
+  return { urlLauncher: new Recording() };
+});
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const launcher: RecordingUrlLauncher = require('../platform/url_launcher').urlLauncher;
+
+const LNG = 116.404;
+const LAT = 39.915;
+const [GCJ_LAT, GCJ_LNG] = GpsUtil.bd09_To_Gcj02(LAT, LNG);
+const NAME = 'A&B #1=天安门 广场|x';
+const ENCODED = encodeURIComponent(NAME);
+
+let toasts: string[];
+let logs: string[];
+let restoreLog: ReturnType<typeof setLogSink>;
+
+beforeEach(() => {
+  launcher.reset();
+  toasts = [];
+  logs = [];
+  setHandOffToast((text) => toasts.push(text));
+  restoreLog = setLogSink((line) => logs.push(line));
+});
+afterEach(() => setLogSink(restoreLog));
+
+describe('formatCoordinate', () => {
+  it.each([
+    [23, '23.0'],
+    [-23, '-23.0'],
+    [0, '0.0'],
+    [39.90865673957631, '39.90865673957631'],
+    [0.1, '0.1'],
+  ])('%p is written %p', (value, text) => {
+    expect(formatCoordinate(value)).toBe(text);
+  });
+});
+
+describe('map URLs', () => {
+  it.each([
+    ['android', 'androidamap://navi?sourceApplication=amap&lat=1.5&lon=2.0&dev=0&style=2&poiname='],
+    ['ios', 'iosamap://navi?sourceApplication=amap&lat=1.5&lon=2.0&dev=0&style=2&poiname='],
+    [undefined, 'iosamap://navi?sourceApplication=amap&lat=1.5&lon=2.0&dev=0&style=2&poiname='],
+  ] as const)('AMap on %p', (platform, expected) => {
+    expect(aMapUrl(1.5, 2, '', platform)).toBe(expected);
+  });
+
+  it('without a name every name field stands empty', () => {
+    expect(baiduMapUrl(1.5, 2, '')).toBe(
+      'baidumap://map/direction?destination=name:%7Clatlng:1.5,2.0&coord_type=bd09ll&mode=driving',
+    );
+    expect(tencentMapUrl(1.5, 2, '', 'KEY')).toMatch(/&to=$/);
+    expect(appleMapUrl(1.5, 2, '')).toBe('https://maps.apple.com/?daddr=1.5,2.0&address=');
+  });
+
+  it.each([
+    ['AMap', aMapUrl(1.5, 2, NAME, 'ios'), `&poiname=${ENCODED}`],
+    ['Baidu', baiduMapUrl(1.5, 2, NAME), `name:${ENCODED}%7Clatlng:`],
+    ['Tencent', tencentMapUrl(1.5, 2, NAME, 'KEY'), `&to=${ENCODED}`],
+    ['Apple', appleMapUrl(1.5, 2, NAME), `&address=${ENCODED}`],
+  ])('%s carries a name with "&", "#", "=" and Chinese as one encoded component', (_, built, part) => {
+    expect(built).toContain(part);
+    expect(built).not.toContain('天');
+    const query = new URL(built.replace(/^[a-z]+:\/\/[^?]*/, 'http://x/')).searchParams;
+    const values = [...query.values()];
+    expect(values.some((value) => value.includes(NAME))).toBe(true);
+  });
+
+  it('encodes the Tencent key as a component', () => {
+    expect(tencentMapUrl(1.5, 2, '', 'AB&CD')).toContain('&referer=AB%26CD&debug=true');
+  });
+
+  it('survives a name with a broken surrogate', () => {
+    expect(appleMapUrl(1, 2, 'a\uD800b')).toBe('https://maps.apple.com/?daddr=1.0,2.0&address=a%EF%BF%BDb');
+  });
+});
+
+describe('hand-offs', () => {
+  it('hands AMap, Tencent and Apple Maps the converted point, latitude first', async () => {
+    await gotoAMap(LNG, LAT, NAME);
+    await gotoTencentMap(LNG, LAT);
+    await gotoAppleMap(LNG, LAT);
+    const point = `${GCJ_LAT},${GCJ_LNG}`;
+    expect(launcher.opened[0]).toContain(`lat=${GCJ_LAT}&lon=${GCJ_LNG}&`);
+    expect(launcher.opened[1]).toContain(`&tocoord=${point}&`);
+    expect(launcher.opened[2]).toContain(`?daddr=${point}&`);
+  });
+
+  it('hands Baidu the point as received', async () => {
+    await expect(gotoBaiduMap(LNG, LAT, '天安门')).resolves.toBe(true);
+    expect(launcher.opened).toEqual([
+      `baidumap://map/direction?destination=name:${encodeURIComponent('天安门')}%7Clatlng:39.915,116.404&coord_type=bd09ll&mode=driving`,
+    ]);
+    expect(logs).toEqual([`gotoBaiduMap url=${launcher.opened[0]}`]);
+  });
+
+  it.each([
+    ['AMap', gotoAMap, '未检测到高德地图'],
+    ['Baidu', gotoBaiduMap, '未检测到百度地图'],
+    ['Tencent', gotoTencentMap, '未检测到腾讯地图'],
+    ['Apple Maps', gotoAppleMap, '打开失败'],
+  ])('%s not installed: toast and false, nothing opened', async (_, go, text) => {
+    launcher.openable = () => false;
+    await expect(go(LNG, LAT, NAME)).resolves.toBe(false);
+    expect(toasts).toEqual([text]);
+    expect(launcher.asked).toHaveLength(1);
+    expect(launcher.opened).toEqual([]);
+  });
+
+  it('never logs the Tencent URL, which holds the key', async () => {
+    await gotoTencentMap(LNG, LAT, NAME);
+    expect(logs.some((line) => line.includes('qqmap'))).toBe(false);
+  });
+
+  it('logs the AMap URL as opened', async () => {
+    await gotoAMap(LNG, LAT);
+    expect(logs).toEqual([`gotoGaoDeMap url=${launcher.opened[0]}`]);
+  });
+
+  it('passes a failure of the launcher on', async () => {
+    launcher.failure = new Error('launcher gone');
+    await expect(gotoAppleMap(LNG, LAT)).rejects.toThrow('launcher gone');
+  });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY])('refuses a point with the coordinate %p', async (bad) => {
+    await expect(gotoAMap(bad, LAT)).resolves.toBe(false);
+    expect(launcher.asked).toEqual([]);
+    expect(toasts).toEqual(['打开失败']);
+  });
+});
