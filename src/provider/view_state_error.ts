@@ -1,0 +1,120 @@
+import { ClientError, ClientErrorKind, SocketException } from '../app/exception/client_error';
+import { NotSuccessException } from '../app/exception/not_success_exception';
+import { UnAuthorizedException } from '../app/exception/un_authorized_exception';
+import { debugPrint } from '../util/log';
+import { ViewStateErrorType, viewStateErrorTypeText } from './view_state';
+
+/** The record of one failure, as the user is shown it. */
+export class ViewStateError {
+  /** `message` falls back to `errorMessage` only when absent; an empty text stays. */
+  readonly message: string;
+
+  constructor(
+    readonly errorType: ViewStateErrorType,
+    message: string | undefined,
+    readonly errorMessage: string,
+  ) {
+    this.message = message ?? errorMessage;
+  }
+
+  get isUnauthorized(): boolean {
+    return this.errorType === ViewStateErrorType.unauthorizedError;
+  }
+
+  toString(): string {
+    return `ViewStateError{errorType: ${viewStateErrorTypeText(this.errorType)}, message: ${this.message}, errorMessage: ${this.errorMessage}}`;
+  }
+}
+
+export interface FailureClass {
+  errorType: ViewStateErrorType;
+  /** Absent when the failure gives no text of its own for the user. */
+  message: string | undefined;
+  /** Whether the trace handed in with the failure is worth printing. */
+  printTrace: boolean;
+}
+
+/** The text form of anything thrown; never throws itself. */
+export function describeFailure(failure: unknown): string {
+  try {
+    return String(failure);
+  } catch {
+    return Object.prototype.toString.call(failure);
+  }
+}
+
+const timeOutKinds: ReadonlySet<ClientErrorKind> = new Set([
+  ClientErrorKind.connectTimeout,
+  ClientErrorKind.sendTimeout,
+  ClientErrorKind.receiveTimeout,
+]);
+
+function innerText(inner: unknown): string | undefined {
+  if (typeof inner === 'string') return inner;
+  return inner === undefined || inner === null ? undefined : describeFailure(inner);
+}
+
+/** What a request exception raised inside a request means to the user. */
+function classifyRequestException(inner: unknown): FailureClass | undefined {
+  if (inner instanceof UnAuthorizedException) {
+    return { errorType: ViewStateErrorType.unauthorizedError, message: undefined, printTrace: false };
+  }
+  if (inner instanceof NotSuccessException) {
+    return { errorType: ViewStateErrorType.defaultError, message: inner.respMessage, printTrace: false };
+  }
+  return undefined;
+}
+
+/** Sorts any failure that reaches a view model into the kind and text the user sees. */
+export function classifyFailure(failure: unknown): FailureClass {
+  if (!(failure instanceof ClientError)) {
+    // The request layer wraps these in a ClientError; one that arrives bare still means the same.
+    return (
+      classifyRequestException(failure) ?? {
+        errorType: ViewStateErrorType.defaultError,
+        message: undefined,
+        printTrace: true,
+      }
+    );
+  }
+  if (timeOutKinds.has(failure.kind)) {
+    return { errorType: ViewStateErrorType.networkTimeOutError, message: innerText(failure.inner), printTrace: true };
+  }
+  if (failure.kind !== ClientErrorKind.other) {
+    return { errorType: ViewStateErrorType.defaultError, message: innerText(failure.inner), printTrace: true };
+  }
+  const inner = failure.inner;
+  const requestException = classifyRequestException(inner);
+  if (requestException) return requestException;
+  if (inner instanceof SocketException) {
+    return { errorType: ViewStateErrorType.networkTimeOutError, message: inner.message, printTrace: true };
+  }
+  return { errorType: ViewStateErrorType.defaultError, message: innerText(inner), printTrace: true };
+}
+
+const errorTop = '<-----↓↓↓↓↓↓↓↓↓↓-----error-----↓↓↓↓↓↓↓↓↓↓----->';
+const errorBottom = '<-----↑↑↑↑↑↑↑↑↑↑-----error-----↑↑↑↑↑↑↑↑↑↑----->';
+const traceTop = '<-----↓↓↓↓↓↓↓↓↓↓-----trace-----↓↓↓↓↓↓↓↓↓↓----->';
+const traceBottom = '<-----↑↑↑↑↑↑↑↑↑↑-----trace-----↑↑↑↑↑↑↑↑↑↑----->';
+
+/** Prints the failure in a framed box, and its trace in a second one when there is a trace. */
+export function printErrorStack(failure: unknown, stackTrace?: string): void {
+  debugPrint(`${errorTop}\n${describeFailure(failure)}\n${errorBottom}`);
+  if (stackTrace !== undefined) debugPrint(`${traceTop}\n${stackTrace}\n${traceBottom}\n    `);
+}
+
+function typeName(value: unknown): string {
+  if (value === null) return 'Null';
+  if (typeof value === 'object' || typeof value === 'function') {
+    return (value as { constructor?: { name?: string } }).constructor?.name ?? 'Object';
+  }
+  return typeof value === 'string' ? 'String' : typeof value;
+}
+
+/** The four extra lines printed for a failure of the HTTP client. */
+export function printClientError(error: ClientError): void {
+  debugPrint(`ClientError toString: ${describeFailure(error)}`);
+  debugPrint(`ClientError kind type: ClientErrorKind.${error.kind}`);
+  debugPrint(`ClientError message type: ${typeName(error.message)}`);
+  debugPrint(`ClientError inner type: ${typeName(error.inner)},value:${describeFailure(error.inner)}`);
+}

@@ -1,0 +1,61 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { providers, resetAppModelsForTest } from '../src/app/providers';
+import { StorageManager } from '../src/app/storage_manager';
+import { AppModelsScope } from '../src/provider/app_models';
+import { setLogSink } from '../src/util/log';
+import { DialogHost } from '../src/widget/dialog_host';
+import { ToastHost } from '../src/widget/toast';
+import { storagePlatform } from './storage_stand_ins';
+
+export interface RenderWithAppOptions {
+  /** Mounts the dialog and toast overlays beside the view, as the root view does (default true). */
+  overlays?: boolean;
+  /** Opens the stores on this platform instead of fresh in-memory ones. */
+  platform?: Parameters<typeof StorageManager.init>[0];
+}
+
+/**
+ * Renders a view inside the app-wide models on fresh in-memory stores, with the dialog and
+ * toast overlays, so a screen or widget finds everything the root view gives it.
+ */
+export async function renderWithApp(ui: ReactElement, { overlays = true, platform }: RenderWithAppOptions = {}) {
+  await StorageManager.init(platform ?? storagePlatform());
+  resetAppModelsForTest();
+  return render(
+    <AppModelsScope models={providers()}>
+      {ui}
+      {overlays ? <DialogHost /> : null}
+      {overlays ? <ToastHost /> : null}
+    </AppModelsScope>,
+  );
+}
+
+/** A promise whose settling the test decides. */
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (reason: unknown) => void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Collects the debug lines printed while `run` runs. */
+export async function captureLog<T>(run: () => T | Promise<T>): Promise<{ lines: string[]; result: T }> {
+  const lines: string[] = [];
+  const previous = setLogSink((line) => lines.push(line));
+  try {
+    return { lines, result: await run() };
+  } finally {
+    setLogSink(previous);
+  }
+}
