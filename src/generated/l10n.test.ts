@@ -1,4 +1,5 @@
 import {
+  AppLocalizationDelegate,
   S,
   canonicalizedLocale,
   catalogueLocaleFor,
@@ -108,5 +109,26 @@ describe('locale names', () => {
     [undefined, false],
   ])('language %p supported: %p', (language, supported) => {
     expect(isSupportedLanguage(language)).toBe(supported);
+  });
+});
+
+describe('AppLocalizationDelegate', () => {
+  it.each([
+    [{ languageCode: 'zh', countryCode: '' }, 'zh'],
+    [{ languageCode: 'zh', countryCode: 'CN' }, 'zh_CN'],
+    [{ languageCode: 'en', countryCode: 'US' }, 'en_US'],
+  ])('loads %p under the name %s', (locale, name) => {
+    expect(AppLocalizationDelegate.load(locale).signIn).toBe('登录');
+    expect(S.localeName).toBe(name);
+  });
+
+  it.each([
+    [null, false],
+    [{ languageCode: 'zh', countryCode: 'TW' }, true],
+    [{ languageCode: 'en' }, true],
+    [{ languageCode: 'fr', countryCode: 'FR' }, false],
+    [{ languageCode: 'ja' }, false],
+  ])('supports %p: %p', (locale, supported) => {
+    expect(AppLocalizationDelegate.isSupported(locale)).toBe(supported);
   });
 });

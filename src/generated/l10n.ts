@@ -205,3 +205,26 @@ export class S {
 
   private constructor() {}
 }
+
+/** A locale as the platform gives it; an empty country counts as none. */
+export interface LocaleParts {
+  languageCode: string;
+  countryCode?: string | null;
+}
+
+/** Tells the root view which locales have texts and loads them. */
+export class AppLocalizationDelegate {
+  static readonly supportedLocales: readonly LocaleParts[] = [{ languageCode: 'en' }, { languageCode: 'zh' }];
+
+  static isSupported(locale: LocaleParts | null | undefined): boolean {
+    return locale != null && isSupportedLanguage(locale.languageCode);
+  }
+
+  /** Loads the texts of the locale ("zh", "zh_CN", "en_US"...) and gives them back. */
+  static load(locale: LocaleParts): Messages {
+    S.load(localeName(locale.languageCode, locale.countryCode));
+    return S.current;
+  }
+
+  private constructor() {}
+}
