@@ -56,9 +56,15 @@ export class ApiRouter {
         }
         const entry = logEntry(request, path);
         this.core.requests.record(entry);
+        const now = nowSeconds();
+        const token = headerText(request.headers.token);
+        const session = resolveSession(this.core.state, token, now);
+        const user = session ? this.core.state.users.get(session.userId) : undefined;
+        const viewer = session && user ? { session, user } : undefined;
         let files: UploadedFile[] = [];
         let partsRefusal: string | undefined;
-        if (options.multipart) {
+        // Uploads from someone who is not signed in are not read at all.
+        if (options.multipart && (viewer || !signIn)) {
           try {
             files = await readParts(request, entry);
           } catch (error) {
@@ -70,11 +76,6 @@ export class ApiRouter {
           const sent = await applyFault(reply, fault);
           if (sent) return reply;
         }
-        const now = nowSeconds();
-        const token = headerText(request.headers.token);
-        const session = resolveSession(this.core.state, token, now);
-        const user = session ? this.core.state.users.get(session.userId) : undefined;
-        const viewer = session && user ? { session, user } : undefined;
         if (signIn && !viewer) return sendEnvelope(reply, unauthorized());
         if (partsRefusal) return sendEnvelope(reply, fail(partsRefusal));
         const source = method === 'GET' ? request.query : request.body;
