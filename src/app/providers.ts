@@ -2,6 +2,7 @@ import { type ChangeNotifier } from '../provider/change_notifier';
 import { LazyModel, type ModelRegistry } from '../provider/app_models';
 import { LocaleModel } from '../view_model/locale_model';
 import { ThemeModel } from '../view_model/theme_model';
+import { UserModel } from '../view_model/user_model';
 
 type Entry = readonly [abstract new (...args: never[]) => ChangeNotifier, LazyModel<ChangeNotifier>];
 
@@ -12,6 +13,7 @@ export function independentServices(): readonly Entry[] {
   independent ??= [
     [ThemeModel, new LazyModel(() => new ThemeModel())],
     [LocaleModel, new LazyModel(() => new LocaleModel())],
+    [UserModel, new LazyModel(() => new UserModel())],
   ];
   return independent;
 }

@@ -1,0 +1,116 @@
+import { isLosslessNumber } from 'lossless-json';
+
+import { setLogSink } from '../util/log';
+import { storagePlatform } from '../../test/storage_stand_ins';
+import { StubServer } from '../../test/stub_server';
+import { ClientError, ClientErrorKind, SocketException } from './exception/client_error';
+import { type AppIdentity, decodeReplyBody, HttpClient } from './http_client';
+import { serverAPI } from './server_api';
+import { StorageManager } from './storage_manager';
+
+const stub = new StubServer();
+let lines: string[];
+
+beforeAll(() => stub.start());
+afterAll(() => stub.stop());
+beforeEach(async () => {
+  await StorageManager.init(storagePlatform());
+  stub.received.length = 0;
+  stub.reply = { contentType: 'application/json', body: '{"code":1,"msg":"ok","data":null}' };
+  lines = [];
+  setLogSink((line) => lines.push(line));
+});
+afterEach(() => setLogSink(() => {}));
+
+const identity = (): Promise<AppIdentity> => Promise.resolve({ platform: 'android', versionName: '1.2.0', versionCode: 7 });
+
+describe('set-up', () => {
+  it('holds a request made during the set-up and sends it with the base options afterwards', async () => {
+    let finish: (value: AppIdentity) => void = () => {};
+    const client = new HttpClient({
+      baseUrl: stub.baseUrl,
+      debug: false,
+      identity: () => new Promise((resolve) => (finish = resolve)),
+    });
+    const pending = client.request({ method: 'POST', url: '/sms/send', body: 'mobile=1' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(stub.received).toHaveLength(0);
+    finish({ platform: 'android', versionName: '1.2.0', versionCode: 7 });
+    expect((await pending).status).toBe(1);
+    const [request] = stub.received;
+    expect(request.url).toBe('/api/sms/send');
+    expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(request.headers['accept-language']).toBe('zh-CN');
+    expect(request.headers['user-agent']).toBe('android App 1.2.0+7');
+    expect(request.headers.token).toBe('');
+  });
+
+  it('still sends requests when the version cannot be read', async () => {
+    const client = new HttpClient({ baseUrl: stub.baseUrl, debug: false, identity: () => Promise.reject(new Error('no package')) });
+    expect((await client.request({ method: 'GET', url: '/user/userInfo' })).status).toBe(1);
+  });
+
+  it('has one shared client, which the service API uses; the API test itself sends nothing', async () => {
+    expect(HttpClient.shared).toBe(HttpClient.shared);
+    HttpClient.shared.setBaseUrl(stub.baseUrl);
+    await expect(serverAPI.test()).resolves.toBe(true);
+    expect(stub.received).toHaveLength(0);
+    await serverAPI.logout();
+    expect(stub.received.map((r) => r.url)).toEqual(['/api/user/logout']);
+  });
+});
+
+describe('reply decoding', () => {
+  it('decodes a JSON reply keeping every number exact, and leaves any other reply as text', () => {
+    const body = '{"id":9007199254740993,"price":5.0}';
+    const decoded = decodeReplyBody(body, { 'content-type': 'application/json; charset=utf-8' }) as Record<string, unknown>;
+    expect(isLosslessNumber(decoded.id) && String(decoded.id)).toBe('9007199254740993');
+    expect(String(decoded.price)).toBe('5.0');
+    expect(decodeReplyBody(body, { 'content-type': 'text/plain' })).toBe(body);
+    expect(decodeReplyBody(body, {})).toBe(body);
+  });
+});
+
+describe('failures without a reply', () => {
+  it('reports a reply that does not come in time as a receive time-out', async () => {
+    stub.reply = { ...stub.reply, delayMs: 1000 };
+    const client = new HttpClient({ baseUrl: stub.baseUrl, debug: false, timeoutMs: 100, identity });
+    const error = await client.request({ method: 'GET', url: '/user/userInfo' }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ClientError);
+    expect((error as ClientError).kind).toBe(ClientErrorKind.receiveTimeout);
+    expect(typeof (error as ClientError).inner).toBe('string');
+  });
+
+  it('reports an unreachable service as a socket failure of the kind other', async () => {
+    const client = new HttpClient({ baseUrl: 'http://127.0.0.1:1/api', debug: false, identity });
+    const error = await client.request({ method: 'GET', url: '/user/userInfo' }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ClientError);
+    expect((error as ClientError).kind).toBe(ClientErrorKind.other);
+    expect((error as ClientError).inner).toBeInstanceOf(SocketException);
+  });
+});
+
+describe('debug log', () => {
+  const signIn = (debug: boolean) => {
+    stub.reply = {
+      contentType: 'application/json',
+      body: '{"code":1,"msg":"","data":{"userinfo":{"id":1,"mobile":"13800000000","token":"tok-secret"}}}',
+    };
+    const client = new HttpClient({ baseUrl: stub.baseUrl, debug, identity });
+    return client.request({ method: 'POST', url: '/user/mobilelogin', body: 'mobile=13800000000&captcha=4321' });
+  };
+
+  it('prints only the interceptor lines when the debug flag is clear', async () => {
+    await signIn(false);
+    expect(lines.every((line) => line.startsWith('Intercept '))).toBe(true);
+  });
+
+  it('prints request and reply bodies with the SMS code and the token masked when it is set', async () => {
+    await signIn(true);
+    const text = lines.join('\n');
+    expect(text).toMatch(/data: mobile=13800000000&captcha=\*+/);
+    expect(text).toMatch(/response: .*"token":"\*+"/);
+    expect(text).not.toContain('tok-secret');
+    expect(text).not.toContain('4321');
+  });
+});

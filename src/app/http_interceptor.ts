@@ -1,0 +1,107 @@
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { isJsonObject, parseJsonText } from '../model/json_reader';
+import { debugPrint } from '../util/log';
+import { ClientError, ClientErrorKind } from './exception/client_error';
+import { NotSuccessException } from './exception/not_success_exception';
+import { UnAuthorizedException } from './exception/un_authorized_exception';
+import { bodyForLog } from './log_mask';
+import { appModel } from './providers';
+import { RespData } from './resp_data';
+import { CREDENTIAL_ACCESS_TOKEN, StorageManager } from './storage_manager';
+import { removeStoredSignIn, UserModel } from '../view_model/user_model';
+
+/**
+ * Stands in every client that talks to the service: puts the access token on each
+ * request, unwraps the reply envelope or raises the request exceptions, and turns
+ * HTTP error replies into short texts. Keeps nothing between requests.
+ */
+export class MyInterceptor {
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    debugPrint(`Intercept request:${requestLine(config)}`);
+    config.headers.set('token', await storedToken());
+    return config;
+  }
+
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    debugPrint(`Intercept response:${bodyForLog(response.data)},request:${bodyForLog(response.config?.data)}`);
+    if (response.status !== 200) return response;
+    let envelope: RespData;
+    if (isJsonObject(response.data)) {
+      envelope = RespData.fromJson(response.data);
+    } else if (typeof response.data === 'string') {
+      envelope = RespData.fromJson(parseJsonText(response.data));
+    } else {
+      debugPrint('其他响应体类型');
+      return response;
+    }
+    if (envelope.code === RespData.successCode) {
+      response.status = RespData.successCode;
+      response.statusText = envelope.message ?? '';
+      response.data = envelope.data;
+      return response;
+    }
+    return this.handleFailed(envelope);
+  }
+
+  async onError(error: unknown): Promise<never> {
+    const request = error instanceof AxiosError ? error.config?.data : undefined;
+    debugPrint(`Intercept error:${failureText(error)},request:${bodyForLog(request)}`);
+    if (error instanceof AxiosError && error.response) {
+      throw new ClientError(ClientErrorKind.other, statusText(error.response.status, error.response.statusText));
+    }
+    throw error;
+  }
+
+  /** Raises the exception for an envelope whose code is not 1. */
+  handleFailed(envelope: RespData): never {
+    if (envelope.code === RespData.unauthorizedCode) {
+      void removeStoredSignIn();
+      forgetSignedInUser();
+      throw UnAuthorizedException.instance;
+    }
+    throw new NotSuccessException(envelope.message);
+  }
+}
+
+/** The failure text of an HTTP error reply. */
+export function statusText(status: number, reason: string | undefined): string {
+  if (status === 405) return 'code 405 Server method not found.';
+  return reason ? `code ${status} ${reason}` : `code ${status}`;
+}
+
+/** The stored access token, or "" when nobody is signed in (or the store cannot be read). */
+async function storedToken(): Promise<string> {
+  try {
+    return (await StorageManager.credentials?.get(CREDENTIAL_ACCESS_TOKEN)) ?? '';
+  } catch (error) {
+    debugPrint(`Reading the access token failed: ${failureText(error)}`);
+    return '';
+  }
+}
+
+/** The app-wide user goes too, so no screen keeps showing a sign-in the service refused. */
+function forgetSignedInUser(): void {
+  try {
+    appModel(UserModel).forgetSignedInUser();
+  } catch (error) {
+    debugPrint(`No signed-in user to forget: ${failureText(error)}`);
+  }
+}
+
+/** Method and path only: the query and the body may hold a code or a phone number. */
+function requestLine(config: InternalAxiosRequestConfig): string {
+  const url = config.url ?? '';
+  const query = url.indexOf('?');
+  return `${(config.method ?? 'get').toUpperCase()} ${query < 0 ? url : url.slice(0, query)}`;
+}
+
+/** A failure as one log text: its type and message, never the object with its config and headers. */
+export function failureText(error: unknown): string {
+  if (error instanceof ClientError || error instanceof UnAuthorizedException || error instanceof NotSuccessException) {
+    return error.toString();
+  }
+  if (error instanceof AxiosError) return `AxiosError${error.code ? ` ${error.code}` : ''}: ${error.message}`;
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}

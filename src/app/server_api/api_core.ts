@@ -1,0 +1,54 @@
+import axios from 'axios';
+
+import { type FormField, encodeForm, withQuery } from '../form_body';
+import { clientErrorOf, HttpClient, type HttpReply, serviceReplyOptions } from '../http_client';
+import { MyInterceptor } from '../http_interceptor';
+import type { FilePart } from './file_part';
+
+/**
+ * The transport that every endpoint group of `ServerAPI` uses: form posts and
+ * queries through the shared client, multipart uploads through a client made for
+ * the call. Endpoint methods are written with `this: ApiCore`.
+ */
+export abstract class ApiCore {
+  /** The shared client, made at the latest by the first request. */
+  protected get http(): HttpClient {
+    return HttpClient.shared;
+  }
+
+  /** POST of a form body with the fields in the given order (an empty body is still sent). */
+  postForm(path: string, fields: readonly FormField[] = []): Promise<HttpReply> {
+    return this.http.request({ method: 'POST', url: path, body: encodeForm(fields) });
+  }
+
+  /** GET with the fields as the query, in the given order. */
+  getQuery(path: string, fields: readonly FormField[] = []): Promise<HttpReply> {
+    return this.http.request({ method: 'GET', url: withQuery(path, fields) });
+  }
+
+  /**
+   * Multipart POST through a client of its own: the interceptor and the shared
+   * decoding, but no time-outs, no app headers, no debug log and no proxy.
+   */
+  async postMultipart(path: string, parts: readonly (readonly [field: string, part: FilePart])[]): Promise<HttpReply> {
+    const form = new FormData();
+    for (const [field, part] of parts) part.appendTo(form, field);
+    const client = axios.create({
+      ...serviceReplyOptions(),
+      headers: { 'Content-Type': 'multipart/form-data' },
+      proxy: false,
+    });
+    const interceptor = new MyInterceptor();
+    client.interceptors.request.use((config) => interceptor.onRequest(config));
+    client.interceptors.response.use(
+      (reply) => interceptor.onResponse(reply),
+      (error: unknown) => interceptor.onError(error),
+    );
+    try {
+      const reply = await client.post(`${this.http.baseUrl}${path}`, form);
+      return { status: reply.status, statusText: reply.statusText, data: reply.data };
+    } catch (error) {
+      throw clientErrorOf(error);
+    }
+  }
+}

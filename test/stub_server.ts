@@ -1,0 +1,63 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface StubReply {
+  status?: number;
+  reason?: string;
+  contentType?: string;
+  body?: string;
+  /** Holds the reply back this long. */
+  delayMs?: number;
+}
+
+export interface StubRequest {
+  method: string;
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+/**
+ * A loopback server that answers each request with whatever the test sets, for
+ * replies the development service never gives (a list body, a 405, plain text).
+ */
+export class StubServer {
+  reply: StubReply = { body: '{"code":1,"msg":"ok","data":null}', contentType: 'application/json' };
+  readonly received: StubRequest[] = [];
+  private server: Server | undefined;
+  private port = 0;
+
+  get baseUrl(): string {
+    return `http://127.0.0.1:${this.port}/api`;
+  }
+
+  async start(): Promise<void> {
+    this.server = createServer((req, res) => {
+      let body = '';
+      req.setEncoding('utf8');
+      req.on('data', (chunk: string) => (body += chunk));
+      req.on('end', () => {
+        this.received.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+        const { status = 200, reason, contentType, body: replyBody = '', delayMs = 0 } = this.reply;
+        const headers: Record<string, string> = contentType ? { 'content-type': contentType } : {};
+        const answer = () => {
+          if (res.destroyed) return;
+          if (reason === undefined) res.writeHead(status, headers);
+          else res.writeHead(status, reason, headers);
+          res.end(replyBody);
+        };
+        if (delayMs > 0) setTimeout(answer, delayMs).unref();
+        else answer();
+      });
+    });
+    await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', resolve));
+    this.port = (this.server?.address() as AddressInfo).port;
+  }
+
+  async stop(): Promise<void> {
+    const server = this.server;
+    if (!server) return;
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+}
