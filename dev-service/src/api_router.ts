@@ -60,7 +60,7 @@ export class ApiRouter {
         const token = headerText(request.headers.token);
         const session = resolveSession(this.core.state, token, now);
         const user = session ? this.core.state.users.get(session.userId) : undefined;
-        const viewer = session && user ? { session, user } : undefined;
+        const viewer = session && user ? { session, user, token } : undefined;
         let files: UploadedFile[] = [];
         let partsRefusal: string | undefined;
         // Uploads from someone who is not signed in are not read at all.

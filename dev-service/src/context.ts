@@ -23,4 +23,5 @@ export interface ApiContext {
 export interface Viewer {
   user: UserRow;
   session: SessionRow;
+  token: string;
 }

@@ -27,7 +27,7 @@ export interface UserRow {
 }
 
 export interface SessionRow {
-  token: string;
+  tokenHash: string;
   userId: number;
   createtime: number;
   expiretime: number;

@@ -13,7 +13,9 @@ import {
 } from './model';
 import type { DevState } from './state';
 
-export function userRecord(user: UserRow, session?: SessionRow): Record<string, unknown> {
+/** The user as sign-in and profile replies carry it, with the caller's own sign-in when given. */
+export function userRecord(user: UserRow, signIn?: { session: SessionRow; token: string }): Record<string, unknown> {
+  const session = signIn?.session;
   return {
     id: user.id,
     username: user.username,
@@ -23,7 +25,7 @@ export function userRecord(user: UserRow, session?: SessionRow): Record<string, 
     money: centsToText(user.balanceCents),
     score: user.score,
     auth: user.realName === RealName.complete ? 1 : 0,
-    token: session?.token ?? null,
+    token: signIn?.token ?? null,
     user_id: user.id,
     createtime: session?.createtime ?? user.createtime,
     expiretime: session?.expiretime ?? null,

@@ -6,7 +6,7 @@ import { ok, Refusal } from '../envelope';
 import { imageKindOf } from '../images';
 import { RealName, type UserRow } from '../model';
 import { userRecord } from '../records';
-import { issueSession } from '../sessions';
+import { endSession, issueSession } from '../sessions';
 import { refusalText, SMS_EVENTS } from '../sms';
 import type { DevState } from '../state';
 
@@ -69,8 +69,7 @@ export function registerAccountRoutes(api: ApiRouter): void {
     const result = ctx.sms.consume(mobile, 'mobilelogin', captcha, ctx.now);
     if (result !== 'ok') throw new Refusal(refusalText(result));
     const user = ctx.state.userByMobile(mobile) ?? createUser(ctx.state, mobile, ctx.now);
-    const session = issueSession(ctx.state, user, ctx.now);
-    return ok({ userinfo: userRecord(user, session) }, '登录成功');
+    return ok({ userinfo: userRecord(user, issueSession(ctx.state, user, ctx.now)) }, '登录成功');
   });
 
   api.user('POST', '/user/changemobile', (ctx, { user, session }) => {
@@ -89,7 +88,7 @@ export function registerAccountRoutes(api: ApiRouter): void {
     return ok(null, '手机号已更换');
   });
 
-  api.user('GET', '/user/userInfo', (_ctx, { user, session }) => ok(userRecord(user, session)));
+  api.user('GET', '/user/userInfo', (_ctx, { user, session, token }) => ok(userRecord(user, { session, token })));
 
   api.user('POST', '/user/profile', (ctx, { user }) => {
     const username = ctx.fields.textIfSent('username', '用户名', { max: 30 });
@@ -113,7 +112,7 @@ export function registerAccountRoutes(api: ApiRouter): void {
   });
 
   api.user('GET', '/user/logout', (ctx, { session }) => {
-    ctx.state.sessions.delete(session.token);
+    endSession(ctx.state, session);
     return ok(null, '已退出登录');
   });
 

@@ -41,8 +41,8 @@ export function registerTestHooks(app: FastifyInstance, core: ServiceCore): void
     const user = core.state.userByMobile(query.get('phone') ?? '');
     if (!user) return bad(reply, 'no user with this phone', 404);
     const expired = query.get('expired') === '1';
-    const session = issueSession(core.state, user, nowSeconds(), expired ? -1 : SESSION_SECONDS);
-    return { token: session.token, userId: user.id };
+    const { token } = issueSession(core.state, user, nowSeconds(), expired ? -1 : SESSION_SECONDS);
+    return { token, userId: user.id };
   });
 
   app.post(`${TEST_PREFIX}/realname`, async (request, reply) => {
