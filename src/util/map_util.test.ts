@@ -28,6 +28,9 @@ const [GCJ_LAT, GCJ_LNG] = GpsUtil.bd09_To_Gcj02(LAT, LNG);
 const NAME = 'A&B #1=天安门 广场|x';
 const ENCODED = encodeURIComponent(NAME);
 
+// The toast the module starts with, before any test replaces it.
+const defaultToast = setHandOffToast(() => undefined);
+
 let toasts: string[];
 let logs: string[];
 let restoreLog: ReturnType<typeof setLogSink>;
@@ -143,5 +146,22 @@ describe('hand-offs', () => {
     await expect(gotoAMap(bad, LAT)).resolves.toBe(false);
     expect(launcher.asked).toEqual([]);
     expect(toasts).toEqual(['打开失败']);
+  });
+});
+
+describe('default toast', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('tells the user through the app toast', async () => {
+    jest.useFakeTimers();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { currentToastText, showToast } = require('../widget/toast');
+    expect(defaultToast).toBe(showToast);
+    setHandOffToast(defaultToast);
+    launcher.openable = () => false;
+    await gotoBaiduMap(LNG, LAT);
+    expect(currentToastText()).toBe('未检测到百度地图');
+    jest.runOnlyPendingTimers();
+    expect(currentToastText()).toBeUndefined();
   });
 });

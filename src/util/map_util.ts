@@ -1,5 +1,6 @@
 import { settings } from '../app/my_config';
 import { urlLauncher } from '../platform/url_launcher';
+import { showToast } from '../widget/toast';
 import { GpsUtil } from './gps_util';
 import { debugPrint } from './log';
 import { type PlatformName, PlatformUtil } from './platform_util';
@@ -9,9 +10,9 @@ export const APPLE_MAPS_WEB_ADDRESS = 'https://maps.apple.com/';
 
 export type HandOffToast = (text: string) => void;
 
-let toast: HandOffToast = (text) => debugPrint(`toast: ${text}`);
+let toast: HandOffToast = showToast;
 
-/** Sets how a failed hand-off tells the user (the app's toast); returns the previous one. */
+/** Replaces how a failed hand-off tells the user (the app's toast by default); returns the previous one. */
 export function setHandOffToast(next: HandOffToast): HandOffToast {
   const previous = toast;
   toast = next;
