@@ -12,3 +12,5 @@ jest.mock('../src/platform/credentials', () => {
   return { credentialStore: new MemoryCredentialStore() };
 });
 require('react-native-gesture-handler/jestSetup');
+
+jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/location/index.ts'));

@@ -1,10 +1,14 @@
 import { mapSdk } from '../platform/map_sdk';
 import { MyConfig, settings } from './my_config';
+import { serverAPI } from './server_api';
 import { StorageManager } from './storage_manager';
 
 /** Everything the first screen needs, in order; the root view runs once this completes. */
 export async function prepareStartup(): Promise<void> {
   await StorageManager.init();
+  // Touching the service API creates it and the shared HTTP client, whose own set-up
+  // goes on in the background; requests made before it completes wait for it.
+  await serverAPI.test();
   await mapSdk.setLogEnabled(MyConfig.debug);
   await mapSdk.init({ android: settings.amapAndroidKey, ios: settings.amapIosKey });
 }
