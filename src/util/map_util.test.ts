@@ -14,10 +14,9 @@ import {
   tencentMapUrl,
 } from './map_util';
 
-jest.mock('../platform/url_launcher', () => {
-  const { RecordingUrlLauncher: Recording } = jest.requireActual('../platform/url_launcher/recording');
-  return { urlLauncher: new Recording() };
-});
+jest.mock('../platform/url_launcher', () =>
+  jest.requireActual('../platform/url_launcher/recording').recordingUrlLauncherModule(),
+);
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const launcher: RecordingUrlLauncher = require('../platform/url_launcher').urlLauncher;

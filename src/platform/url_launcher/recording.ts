@@ -27,3 +27,17 @@ export class RecordingUrlLauncher implements UrlLauncher {
     this.failure = null;
   }
 }
+
+/** The exports of the url_launcher layer, on a fresh recording launcher (for jest.mock). */
+export function recordingUrlLauncherModule(): {
+  urlLauncher: RecordingUrlLauncher;
+  canOpen: (url: string) => Promise<boolean>;
+  open: (url: string) => Promise<void>;
+} {
+  const urlLauncher = new RecordingUrlLauncher();
+  return {
+    urlLauncher,
+    canOpen: (url) => urlLauncher.canOpen(url),
+    open: (url) => urlLauncher.open(url),
+  };
+}
