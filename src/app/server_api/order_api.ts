@@ -78,7 +78,7 @@ function contactFields(prefix: 'f' | 't', address: Address, point: LatLng): Form
 }
 
 /** The seven fields of a price quote; throws before anything is sent when a source is missing. */
-export function priceFields(from: Address | undefined, to: Address | undefined, order: Order | undefined): FormField[] {
+function priceFields(from: Address | undefined, to: Address | undefined, order: Order | undefined): FormField[] {
   const s = orderSources(from, to, order, 'amount');
   return [
     ...coordinateFields('f', s.fromPoint),
@@ -93,7 +93,7 @@ export function priceFields(from: Address | undefined, to: Address | undefined, 
  * The seventeen fields of an order's creation. The goods type goes by its name only;
  * house numbers and the service-terms choice stay on the phone.
  */
-export function createOrderFields(
+function createOrderFields(
   from: Address | undefined,
   to: Address | undefined,
   order: Order | undefined,
