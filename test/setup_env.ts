@@ -14,3 +14,8 @@ jest.mock('../src/platform/credentials', () => {
 require('react-native-gesture-handler/jestSetup');
 
 jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/location/index.ts'));
+
+jest.mock('../src/platform/image_picker', () => jest.requireActual('../src/platform/image_picker/index.ts'));
+jest.mock('../src/platform/image_compressor', () => jest.requireActual('../src/platform/image_compressor/index.ts'));
+jest.mock('../src/platform/camera_view', () => jest.requireActual('../src/platform/camera_view/index.tsx'));
+jest.mock('../src/platform/web_view', () => jest.requireActual('../src/platform/web_view/index.tsx'));
