@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { screenshot, useE2E } from './harness';
+import { screenshot, startE2E } from './harness';
 
-const e2e = useE2E();
+const e2e = startE2E();
 
 test('a fresh profile shows the guide; finishing it lands on the next route and a reload skips it', async () => {
   const { context, page } = await e2e.openApp();

@@ -37,7 +37,7 @@ export interface E2E {
 }
 
 /** Starts the development service, the web build and Chromium once for a test file. */
-export function useE2E(): E2E {
+export function startE2E(): E2E {
   const env = {} as E2E;
   let web: Server | undefined;
   let service: { close(): Promise<void> } | undefined;

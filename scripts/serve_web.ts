@@ -40,7 +40,6 @@ if (require.main === module) {
   const root = process.argv[2] ?? 'dist/web';
   const port = Number(process.env.WEB_PORT ?? 8080);
   void serveWeb(root, port).then(({ url }) => {
-    // eslint-disable-next-line no-console
     console.log(`web build served on ${url}`);
   });
 }

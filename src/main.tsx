@@ -13,8 +13,7 @@ type Phase = { kind: 'starting' } | { kind: 'failed'; message: string } | { kind
 export function Bootstrap() {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
 
-  const start = useCallback(() => {
-    setPhase({ kind: 'starting' });
+  const run = useCallback(() => {
     prepareStartup().then(
       () => setPhase({ kind: 'running' }),
       (error: unknown) => {
@@ -24,7 +23,12 @@ export function Bootstrap() {
     );
   }, []);
 
-  useEffect(start, [start]);
+  useEffect(run, [run]);
+
+  const retry = () => {
+    setPhase({ kind: 'starting' });
+    run();
+  };
 
   useEffect(() => {
     // The overlay style is applied once the root view has started.
@@ -32,7 +36,7 @@ export function Bootstrap() {
   }, [phase.kind]);
 
   if (phase.kind === 'running') return <MyAppView />;
-  if (phase.kind === 'failed') return <StartupErrorPage message={phase.message} onRetry={start} />;
+  if (phase.kind === 'failed') return <StartupErrorPage message={phase.message} onRetry={retry} />;
   return null;
 }
 

@@ -11,16 +11,16 @@ interface Record {
   title: string;
 }
 
+function markEdited(record: Record | undefined) {
+  if (record) record.title = 'edited';
+  return record;
+}
+
 function EditPage() {
   const { argument, pop } = usePageRoute();
   const record = argument as Record | undefined;
   return (
-    <Pressable
-      onPress={() => {
-        if (record) record.title = 'edited';
-        pop(record);
-      }}
-    >
+    <Pressable onPress={() => pop(markEdited(record))}>
       <Text>{`edit ${record?.title ?? 'nothing'}`}</Text>
     </Pressable>
   );
