@@ -5,6 +5,9 @@ import type { AppRoute, RouteKind } from './app_route';
 import { GuidePage } from './guide_page';
 import { pushRoute } from './navigator';
 import { RouteNotFoundPage } from './route_not_found_page';
+import { SplashPage } from './splash_page';
+import { TextPage, textPageProps } from './text_page';
+import { WebPage, webPageProps } from './web_page';
 
 interface RouteRow {
   names: readonly string[];
@@ -14,7 +17,10 @@ interface RouteRow {
 
 /** The route table, tested in order; the first row naming the route wins. */
 const table: readonly RouteRow[] = [
+  { names: ['splash'], kind: 'instant', build: () => <SplashPage /> },
   { names: ['guide'], kind: 'instant', build: () => <GuidePage /> },
+  { names: ['text'], kind: 'slide', build: (argument) => <TextPage {...textPageProps(argument)} /> },
+  { names: ['web'], kind: 'slide', build: (argument) => <WebPage {...webPageProps(argument)} /> },
 ];
 
 export class Router {
