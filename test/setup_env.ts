@@ -19,3 +19,6 @@ jest.mock('../src/platform/image_picker', () => jest.requireActual('../src/platf
 jest.mock('../src/platform/image_compressor', () => jest.requireActual('../src/platform/image_compressor/index.ts'));
 jest.mock('../src/platform/camera_view', () => jest.requireActual('../src/platform/camera_view/index.tsx'));
 jest.mock('../src/platform/web_view', () => jest.requireActual('../src/platform/web_view/index.tsx'));
+jest.mock('../src/platform/package_info', () => jest.requireActual('../src/platform/package_info/index.ts'));
+jest.mock('../src/platform/url_launcher', () => jest.requireActual('../src/platform/url_launcher/index.ts'));
+jest.mock('../src/platform/system_ui', () => jest.requireActual('../src/platform/system_ui/index.ts'));

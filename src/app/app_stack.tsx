@@ -24,6 +24,11 @@ const kindOptions: Record<RouteKind, StackNavigationOptions> = {
   instant: { animation: 'none', gestureEnabled: false, cardStyle: { backgroundColor: 'transparent' } },
 };
 
+// Screen tests run without page transitions: an animation that outlives a test's
+// act() would report state updates outside it.
+const underTest = process.env.NODE_ENV === 'test';
+const testOptions: StackNavigationOptions = { animation: 'none' };
+
 function RouteHost({ route }: StackScreenProps<StackParams, RouteKind>) {
   const id = route.params?.id ?? 0;
   const entry = routeEntry(id);
@@ -41,7 +46,7 @@ export function AppStack({ initial }: { initial: { kind: RouteKind; id: number }
           key={kind}
           name={kind}
           component={RouteHost}
-          options={kindOptions[kind]}
+          options={underTest ? { ...kindOptions[kind], ...testOptions } : kindOptions[kind]}
           initialParams={kind === initial.kind ? { id: initial.id } : undefined}
         />
       ))}
