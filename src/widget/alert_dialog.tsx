@@ -7,6 +7,8 @@ import { showDialog } from './dialog_host';
 export interface AlertAction {
   text: string;
   onPress: () => void;
+  /** The button's text colour; the theme's accent colour when absent. */
+  color?: string;
 }
 
 export interface AlertDialogProps {
@@ -30,7 +32,7 @@ export function AlertDialog({ title, content, actions }: AlertDialogProps) {
       <View style={styles.actions}>
         {actions.map((action) => (
           <Pressable key={action.text} accessibilityRole="button" onPress={action.onPress} style={styles.action}>
-            <Text style={[styles.actionText, { color: theme.accentColor }]}>{action.text}</Text>
+            <Text style={[styles.actionText, { color: action.color ?? theme.accentColor }]}>{action.text}</Text>
           </Pressable>
         ))}
       </View>
