@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Lets the request layer run under plain Node for measuring: the native and Expo
 // modules it imports only for the phone are replaced by inert stand-ins, and axios
 // resolves to its Node build (as under Jest). Import this first, then require the
