@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
 
+import { cameraFocusArgument, RealNameCameraPage } from '../personal/real_name_camera_page';
+import { RealNameStatePage, realNameStateArgument } from '../personal/real_name_state_page';
+import { RealNameVerifyPage } from '../personal/real_name_verify_page';
 import { debugPrint } from '../util/log';
 import type { AppRoute, RouteKind } from './app_route';
 import { GuidePage } from './guide_page';
@@ -19,6 +22,9 @@ interface RouteRow {
 const table: readonly RouteRow[] = [
   { names: ['splash'], kind: 'instant', build: () => <SplashPage /> },
   { names: ['guide'], kind: 'instant', build: () => <GuidePage /> },
+  { names: ['realNameVerify'], kind: 'slide', build: () => <RealNameVerifyPage /> },
+  { names: ['realNameState'], kind: 'slide', build: (argument) => <RealNameStatePage state={realNameStateArgument(argument)} /> },
+  { names: ['realNameCamera'], kind: 'slide', build: (argument) => <RealNameCameraPage focus={cameraFocusArgument(argument)} /> },
   { names: ['text'], kind: 'slide', build: (argument) => <TextPage {...textPageProps(argument)} /> },
   { names: ['web'], kind: 'slide', build: (argument) => <WebPage {...webPageProps(argument)} /> },
 ];

@@ -2,6 +2,7 @@ import { ClientError, ClientErrorKind } from '../app/exception/client_error';
 import { serverAPI } from '../app/server_api';
 import { PrefKey, StorageManager } from '../app/storage_manager';
 import { ViewStateModel } from '../provider/view_state_model';
+import { debugPrint } from '../util/log';
 import type { UserModel } from './user_model';
 
 /** The real-name verification state as the service reports it. */
@@ -92,4 +93,17 @@ export class RealNameVerifyModel extends ViewStateModel {
     current.auth = 1;
     this.userModel.save(current);
   }
+}
+
+/** Removes identity photos from the phone; a file that is already gone is no failure. */
+export async function removePhotoFiles(paths: readonly string[]): Promise<void> {
+  await Promise.all(
+    paths.map(async (path) => {
+      try {
+        await StorageManager.files.remove(path);
+      } catch (error) {
+        debugPrint(`Removing a photo failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+      }
+    }),
+  );
 }

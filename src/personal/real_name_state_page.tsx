@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { assetSource } from '../app/asset_images';
+import { pushNamed } from '../app/navigator';
+import { usePageRoute } from '../app/page_route_context';
+import { MyDimens, MyRes } from '../app/resources';
+import { useAppTheme } from '../provider/theme';
+import { RealNameState } from '../view_model/real_name_verify_model';
+import { AccentActionButton } from '../widget/accent_action_button';
+import { EmptyDivider } from '../widget/dividers';
+import { RealNameAppBar } from './real_name_app_bar';
+
+export const REAL_NAME_TITLE = '实名认证';
+
+/** The route's argument as a state: an integer, or undefined for anything else. */
+export function realNameStateArgument(argument: unknown): number | undefined {
+  return typeof argument === 'number' && Number.isInteger(argument) ? argument : undefined;
+}
+
+/** Four bars of different heights, drawn without an icon font. */
+function EqualizerIcon({ size, color }: { size: number; color: string }) {
+  const bar = size / 6;
+  return (
+    <View accessibilityLabel="equalizer" style={[styles.equalizer, { width: size, height: size }]}>
+      {[0.55, 0.9, 0.4, 0.7].map((height, i) => (
+        <View key={i} style={{ width: bar, height: size * height, backgroundColor: color }} />
+      ))}
+    </View>
+  );
+}
+
+function StateColumn({ items }: { items: ReactNode[] }) {
+  return (
+    <View style={styles.column}>
+      {items.map((item, i) => (
+        <View key={i} style={styles.item}>
+          {i > 0 ? <EmptyDivider height={MyDimens.dividerMedium} /> : null}
+          {item}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Where the real-name verification stands, as the page was told; it asks the service nothing. */
+export function RealNameStatePage({ state }: { state?: number }) {
+  const theme = useAppTheme();
+  const { pop } = usePageRoute();
+  const title = (text: string) => <Text style={theme.textTheme.title}>{text}</Text>;
+  const subtitle = (text: string) => <Text style={theme.textTheme.subtitle}>{text}</Text>;
+
+  const retry = () => {
+    pop();
+    void pushNamed('realNameVerify');
+  };
+
+  const buildBody = () => {
+    switch (state) {
+      case RealNameState.reviewing:
+        return <StateColumn items={[<EqualizerIcon key="icon" size={32} color={theme.accentColor} />, title('审核中'), subtitle('身份认证已提交，正在审核中...')]} />;
+      case RealNameState.complete:
+        return <StateColumn items={[<StateImage key="image" name="ic_yes.png" />, title('审核成功'), subtitle('身份认证已完成')]} />;
+      case RealNameState.failed:
+        return (
+          <StateColumn
+            items={[
+              <StateImage key="image" name="ic_no.png" />,
+              title('审核失败'),
+              subtitle('身份认证审核失败!'),
+              <View key="retry" style={styles.retry}>
+                <AccentActionButton textData="重新审核" onPressed={retry} />
+              </View>,
+            ]}
+          />
+        );
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="real-name-state-page">
+      <RealNameAppBar title={REAL_NAME_TITLE} onBack={() => pop()} />
+      <View style={styles.body}>{buildBody()}</View>
+    </View>
+  );
+}
+
+function StateImage({ name }: { name: string }) {
+  return <Image source={assetSource(MyRes.assetImage(name))} accessibilityLabel={name} style={styles.image} resizeMode="contain" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { alignSelf: 'stretch', alignItems: 'center' },
+  item: { alignSelf: 'stretch', alignItems: 'center' },
+  equalizer: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  image: { width: 80, height: 80 },
+  retry: { alignSelf: 'stretch', paddingHorizontal: MyDimens.horizontalMargin },
+});

@@ -1,0 +1,275 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { assetSource } from '../app/asset_images';
+import { pushNamed } from '../app/navigator';
+import { usePageRoute } from '../app/page_route_context';
+import { argb, MyDimens, MyRes } from '../app/resources';
+import { StorageManager } from '../app/storage_manager';
+import { S } from '../generated/l10n';
+import { imageCompressor, type CompressedFile } from '../platform/image_compressor';
+import { imagePicker, type ImageSource, type PickedImage } from '../platform/image_picker';
+import { useAppModelOnce } from '../provider/app_models';
+import { ProviderWidget } from '../provider/provider_widget';
+import { useAppTheme } from '../provider/theme';
+import { debugPrint } from '../util/log';
+import { RealNameState, RealNameVerifyModel, removePhotoFiles } from '../view_model/real_name_verify_model';
+import { UserModel } from '../view_model/user_model';
+import { AccentActionButton } from '../widget/accent_action_button';
+import { type OpenDialog, showDialog } from '../widget/dialog_host';
+import { EmptyDivider } from '../widget/dividers';
+import { showToast } from '../widget/toast';
+import { RealNameAppBar } from './real_name_app_bar';
+import { REAL_NAME_TITLE } from './real_name_state_page';
+
+/** The five photo kinds of the real-name verification, in the order they are uploaded. */
+export enum CameraFocus {
+  idCardPortrait = 'CameraFocus.idCardPortrait',
+  idCardEmblem = 'CameraFocus.idCardEmblem',
+  upperBody = 'CameraFocus.upperBody',
+  image1 = 'CameraFocus.image1',
+  image2 = 'CameraFocus.image2',
+}
+
+export const CAMERA_FOCUS_ORDER: readonly CameraFocus[] = [
+  CameraFocus.idCardPortrait,
+  CameraFocus.idCardEmblem,
+  CameraFocus.upperBody,
+  CameraFocus.image1,
+  CameraFocus.image2,
+];
+
+export const COMPRESS_FAILED_TEXT = 'Compress image failed';
+export const PICK_FAILED_TEXT = '获取图片失败，请重新操作';
+/** A refusal that came without a text of its own. */
+export const SUBMIT_FAILED_TEXT = '提交失败，请稍后重试';
+
+interface TileSpec {
+  focus: CameraFocus;
+  label: string;
+  placeholder?: string;
+}
+
+const TILES: readonly TileSpec[] = [
+  { focus: CameraFocus.idCardPortrait, label: '第一步：请上传身份证人像面', placeholder: 'idcard_portrait.png' },
+  { focus: CameraFocus.idCardEmblem, label: '第二步：请上传身份证国徽面', placeholder: 'idcard_emblem.png' },
+  { focus: CameraFocus.upperBody, label: '第三步：请上传人脸照片', placeholder: 'human_face.png' },
+  { focus: CameraFocus.image1, label: '请上传微信朋友圈转发截图' },
+  { focus: CameraFocus.image2, label: '请上传抖音或快手转发截图' },
+];
+
+type Slots = Readonly<Partial<Record<CameraFocus, string>>>;
+
+/** The picker's data address is long; the log gets its kind and length only. */
+const describePath = (path: string): string => (path.startsWith('data:') ? `data: address (${path.length} characters)` : path);
+
+/** Compresses a picked image to a new JPEG in the temporary directory; null after a failure, which it has shown. */
+async function compress(picked: PickedImage): Promise<CompressedFile | null> {
+  const targetPath = StorageManager.files.join(StorageManager.tempDir, `${Date.now()}.jpg`);
+  debugPrint(describePath(picked.uri));
+  debugPrint(targetPath);
+  const result = await imageCompressor.compressAndGetFile(picked.uri, targetPath, {
+    format: 'jpeg',
+    quality: 75,
+    minWidth: 1920,
+    minHeight: 1080,
+    autoCorrectionAngle: true,
+    rotate: 0,
+    keepExif: false,
+  });
+  if (!result) {
+    debugPrint(COMPRESS_FAILED_TEXT);
+    showToast(COMPRESS_FAILED_TEXT);
+    return null;
+  }
+  debugPrint(`${picked.fileSize ?? 'unknown'}`);
+  debugPrint(`${result.size ?? 'unknown'}`);
+  return result;
+}
+
+/**
+ * The five-photo form of the real-name verification. The photos live in the
+ * temporary directory only while the form needs them: a replaced photo is removed
+ * at once, all of them once the service has accepted them or the form is left.
+ */
+export function RealNameVerifyPage() {
+  const userModel = useAppModelOnce(UserModel);
+  const [verifyModel] = useState(() => new RealNameVerifyModel(userModel));
+  const theme = useAppTheme();
+  const route = usePageRoute();
+  const [slots, setSlots] = useState<Slots>({});
+  const slotsRef = useRef<Slots>({});
+  const mounted = useRef(true);
+  const dialog = useRef<OpenDialog | undefined>(undefined);
+  const picking = useRef(false);
+  /** The submission under way; files it reads are removed only after it. */
+  const submission = useRef<Promise<unknown> | undefined>(undefined);
+
+  const discard = (paths: readonly string[]) => {
+    const running = submission.current ?? Promise.resolve();
+    void running.finally(() => removePhotoFiles(paths));
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      dialog.current?.close();
+      discard(Object.values(slotsRef.current));
+      slotsRef.current = {};
+    };
+  }, []);
+
+  const refresh = (file: CompressedFile, focus: CameraFocus) => {
+    const replaced = slotsRef.current[focus];
+    slotsRef.current = { ...slotsRef.current, [focus]: file.path };
+    setSlots(slotsRef.current);
+    if (replaced !== undefined && replaced !== file.path) discard([replaced]);
+  };
+
+  const pickInto = async (focus: CameraFocus, source: ImageSource, close: () => void) => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const picked = await imagePicker.pickImage(source);
+      if (!mounted.current) return;
+      if (!picked) {
+        showToast(PICK_FAILED_TEXT);
+        return;
+      }
+      const file = await compress(picked);
+      if (!file) return;
+      if (!mounted.current) {
+        discard([file.path]);
+        return;
+      }
+      refresh(file, focus);
+      close();
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const openPicker = (focus: CameraFocus) => {
+    dialog.current = showDialog((close) => <ImagePickerDialog onPick={(source) => void pickInto(focus, source, close)} />);
+  };
+
+  const onTile = (focus: CameraFocus) => {
+    const current = slotsRef.current;
+    if (focus === CameraFocus.upperBody && (!current[CameraFocus.idCardPortrait] || !current[CameraFocus.idCardEmblem])) {
+      showToast('请先上传身份证图片');
+      return;
+    }
+    openPicker(focus);
+  };
+
+  const submit = async () => {
+    const paths = CAMERA_FOCUS_ORDER.map((focus) => slotsRef.current[focus]);
+    if (paths.some((path) => path === undefined)) {
+      showToast('请完善认证资料');
+      return;
+    }
+    const running = verifyModel.auth(paths as string[]);
+    submission.current = running;
+    const accepted = await running;
+    if (submission.current === running) submission.current = undefined;
+    if (accepted) {
+      // Accepted photos leave the phone at once; the clean-up then finds nothing to remove.
+      slotsRef.current = {};
+      void removePhotoFiles(paths as string[]);
+    }
+    if (!mounted.current) return;
+    if (accepted) {
+      route.pop(true);
+      void pushNamed('realNameState', RealNameState.reviewing);
+    } else {
+      showToast(verifyModel.viewStateError?.message || SUBMIT_FAILED_TEXT);
+    }
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="real-name-verify-page">
+      <RealNameAppBar title={REAL_NAME_TITLE} onBack={() => route.pop()} />
+      <ProviderWidget
+        model={userModel}
+        builder={() => (
+          <ScrollView contentContainerStyle={styles.column}>
+            {TILES.map((tile) => (
+              <View key={tile.focus}>
+                <PhotoTile tile={tile} photo={slots[tile.focus]} onPress={() => onTile(tile.focus)} />
+                <EmptyDivider height={MyDimens.dividerMedium} />
+              </View>
+            ))}
+            <ProviderWidget
+              model={verifyModel}
+              autoDispose
+              builder={(model) => <AccentActionButton textData="提交审核" busy={model.isBusy} onPressed={() => void submit()} />}
+            />
+          </ScrollView>
+        )}
+      />
+    </View>
+  );
+}
+
+function PhotoTile({ tile, photo, onPress }: { tile: TileSpec; photo: string | undefined; onPress: () => void }) {
+  const theme = useAppTheme();
+  const short = tile.focus.slice('CameraFocus.'.length);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tile.label}
+      onPress={onPress}
+      android_ripple={{ color: theme.splashColor }}
+      style={[styles.tile, { backgroundColor: theme.cardColor }]}
+      testID={`real-name-tile-${short}`}
+    >
+      <Text style={theme.textTheme.body}>{tile.label}</Text>
+      <View style={styles.picture}>
+        {photo === undefined ? (
+          <>
+            {tile.placeholder ? (
+              <Image source={assetSource(MyRes.assetImage(tile.placeholder))} style={StyleSheet.absoluteFill} resizeMode="contain" accessibilityLabel={tile.placeholder} />
+            ) : null}
+            <Image source={assetSource(MyRes.assetImage('carema.png'))} style={styles.camera} resizeMode="contain" accessibilityLabel="carema.png" />
+          </>
+        ) : (
+          <>
+            <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} resizeMode="contain" testID={`real-name-photo-${short}`} />
+            <View style={[StyleSheet.absoluteFill, styles.veil]} />
+          </>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+function ImagePickerDialog({ onPick }: { onPick: (source: ImageSource) => void }) {
+  const theme = useAppTheme();
+  const option = (source: ImageSource, text: string) => (
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={() => onPick(source)} style={styles.option} testID={`real-name-pick-${source}`}>
+      <Text style={theme.textTheme.body}>{text}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={[styles.dialog, { backgroundColor: theme.cardColor }]} testID="real-name-picker-dialog">
+      {option('camera', S.current.take_picture)}
+      <EmptyDivider height={15} />
+      {option('gallery', S.current.photo_album)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: {
+    paddingHorizontal: MyDimens.horizontalMargin,
+    paddingVertical: MyDimens.verticalMargin,
+  },
+  tile: { height: 180, padding: MyDimens.contentPadding, borderRadius: 8, overflow: 'hidden' },
+  picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  camera: { width: 48, height: 48 },
+  veil: { backgroundColor: argb(0x90000000) },
+  dialog: { borderRadius: 8, paddingVertical: 20, paddingHorizontal: 24, minWidth: 220 },
+  option: { paddingVertical: 10, alignItems: 'center' },
+});
