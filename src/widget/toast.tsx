@@ -1,34 +1,37 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ChangeNotifier } from '../provider/change_notifier';
 
 export const TOAST_DURATION_MS = 2300;
 export const TOAST_FADE_MS = 250;
 
+/** The fade runs on the UI thread where there is one. */
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
 interface ToastEntry {
   readonly id: number;
   readonly text: string;
 }
 
+/** The toast now shown. Its timers belong to the view that shows it, so they go with that view. */
 class ToastState extends ChangeNotifier {
   current: ToastEntry | undefined;
   private nextId = 1;
-  private timer: ReturnType<typeof setTimeout> | undefined;
 
   show(text: string): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    const entry = { id: this.nextId++, text };
-    this.current = entry;
-    this.timer = setTimeout(() => this.hide(entry.id), TOAST_DURATION_MS + TOAST_FADE_MS);
+    this.current = { id: this.nextId++, text };
     this.notifyListeners();
   }
 
   hide(id: number): void {
     if (this.current?.id !== id) return;
     this.current = undefined;
-    this.timer = undefined;
     this.notifyListeners();
+  }
+
+  clear(): void {
+    if (this.current) this.hide(this.current.id);
   }
 }
 
@@ -47,16 +50,18 @@ export function currentToastText(): string | undefined {
 function ToastView({ entry }: { entry: ToastEntry }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const fadeIn = Animated.timing(opacity, { toValue: 1, duration: TOAST_FADE_MS, useNativeDriver: false });
+    const fadeIn = Animated.timing(opacity, { toValue: 1, duration: TOAST_FADE_MS, useNativeDriver: NATIVE_DRIVER });
     fadeIn.start();
-    const fadeOutTimer = setTimeout(() => {
-      Animated.timing(opacity, { toValue: 0, duration: TOAST_FADE_MS, useNativeDriver: false }).start();
-    }, TOAST_DURATION_MS);
+    const fadeOut = Animated.timing(opacity, { toValue: 0, duration: TOAST_FADE_MS, useNativeDriver: NATIVE_DRIVER });
+    const fadeOutTimer = setTimeout(() => fadeOut.start(), TOAST_DURATION_MS);
+    const hideTimer = setTimeout(() => toastState.hide(entry.id), TOAST_DURATION_MS + TOAST_FADE_MS);
     return () => {
       fadeIn.stop();
+      fadeOut.stop();
       clearTimeout(fadeOutTimer);
+      clearTimeout(hideTimer);
     };
-  }, [opacity]);
+  }, [opacity, entry.id]);
   return (
     <Animated.View style={[styles.box, { opacity }]} accessibilityRole="alert">
       <Text style={styles.text}>{entry.text}</Text>
@@ -67,6 +72,8 @@ function ToastView({ entry }: { entry: ToastEntry }) {
 /** Draws the toast over everything, dialogs included; the root view mounts it once. */
 export function ToastHost() {
   useSyncExternalStore(toastState.subscribe, toastState.getSnapshot, toastState.getSnapshot);
+  // A toast does not outlive the overlay that shows it.
+  useEffect(() => () => toastState.clear(), []);
   const entry = toastState.current;
   if (!entry) return null;
   return (
