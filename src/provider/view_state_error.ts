@@ -43,6 +43,11 @@ export function describeFailure(failure: unknown): string {
   }
 }
 
+/** The stack trace a thrown value carries, for `setError`'s second argument. */
+export function stackOf(failure: unknown): string | undefined {
+  return failure instanceof Error ? failure.stack : undefined;
+}
+
 const timeOutKinds: ReadonlySet<ClientErrorKind> = new Set([
   ClientErrorKind.connectTimeout,
   ClientErrorKind.sendTimeout,

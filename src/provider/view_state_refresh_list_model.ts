@@ -1,11 +1,7 @@
 import { debugPrint } from '../util/log';
 import { RefreshController } from './refresh_controller';
-import { describeFailure } from './view_state_error';
+import { describeFailure, stackOf } from './view_state_error';
 import { ViewStateListModel } from './view_state_list_model';
-
-function traceOf(failure: unknown): string | undefined {
-  return failure instanceof Error ? failure.stack : undefined;
-}
 
 /**
  * A list model that pages its list for a pull-to-refresh list: pages of `pageSize`
@@ -49,7 +45,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       if (generation !== this._generation) return undefined;
       if (init) this.list.length = 0;
       this.refreshController.refreshFailed();
-      this.setError(failure, traceOf(failure));
+      this.setError(failure, stackOf(failure));
       return undefined;
     } finally {
       this._refreshesRunning -= 1;
@@ -80,7 +76,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       this._currentPageNum = pageNum - 1;
       this.refreshController.loadFailed();
       debugPrint(`error--->\n${describeFailure(failure)}`);
-      debugPrint(`statck--->\n${traceOf(failure) ?? ''}`);
+      debugPrint(`statck--->\n${stackOf(failure) ?? ''}`);
       return undefined;
     }
   }
