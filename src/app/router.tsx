@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { PhoneSignInPage } from '../login/phone_sign_in_page';
 import { cameraFocusArgument, RealNameCameraPage } from '../personal/real_name_camera_page';
 import { RealNameStatePage, realNameStateArgument } from '../personal/real_name_state_page';
 import { RealNameVerifyPage } from '../personal/real_name_verify_page';
@@ -22,6 +23,7 @@ interface RouteRow {
 const table: readonly RouteRow[] = [
   { names: ['splash'], kind: 'instant', build: () => <SplashPage /> },
   { names: ['guide'], kind: 'instant', build: () => <GuidePage /> },
+  { names: ['signIn', 'signUp', 'phoneSignIn'], kind: 'slide', build: () => <PhoneSignInPage /> },
   { names: ['realNameVerify'], kind: 'slide', build: () => <RealNameVerifyPage /> },
   { names: ['realNameState'], kind: 'slide', build: (argument) => <RealNameStatePage state={realNameStateArgument(argument)} /> },
   { names: ['realNameCamera'], kind: 'slide', build: (argument) => <RealNameCameraPage focus={cameraFocusArgument(argument)} /> },
@@ -39,6 +41,11 @@ export class Router {
     const row = table.find((candidate) => candidate.names.includes(name));
     if (!row) return { kind: 'slide', name, build: () => <RouteNotFoundPage name={name} /> };
     return { kind: row.kind, name, argument, build: () => row.build(argument) };
+  }
+
+  /** Opens the sign-in page: true after a sign-in, nothing when the user went back. */
+  static showLoginWay(): Promise<boolean | undefined> {
+    return pushRoute<boolean>({ kind: 'platform', build: () => <PhoneSignInPage /> });
   }
 
   /** Pushes a page built here, without a name. */

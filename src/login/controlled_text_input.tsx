@@ -1,0 +1,20 @@
+import { TextInput, type TextInputProps } from 'react-native';
+
+import { useNotifier } from '../provider/use_notifier';
+import type { TextFieldController } from './text_field_controller';
+
+export interface ControlledTextInputProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
+  controller: TextFieldController;
+}
+
+/** A text input whose text lives in a controller that its page owns. */
+export function ControlledTextInput({ controller, ...props }: ControlledTextInputProps) {
+  useNotifier(controller);
+  return (
+    <TextInput
+      {...props}
+      value={controller.text}
+      onChangeText={(text) => controller.setText(text)}
+    />
+  );
+}

@@ -1,0 +1,129 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { usePageRoute } from '../app/page_route_context';
+import { MyDimens, MyStyles } from '../app/resources';
+import { S } from '../generated/l10n';
+import { useAppModelOnce } from '../provider/app_models';
+import { ProviderWidget, ProviderWidget2 } from '../provider/provider_widget';
+import { useAppTheme } from '../provider/theme';
+import { CountDownTimeModel } from '../view_model/count_down_time_model';
+import { PhoneLoginModel } from '../view_model/phone_login_model';
+import { UserModel } from '../view_model/user_model';
+import { VerifyPhoneModel } from '../view_model/verify_phone_model';
+import { AccentActionButton } from '../widget/accent_action_button';
+import { EmptyDivider } from '../widget/dividers';
+import { showToast } from '../widget/toast';
+import { ControlledTextInput } from './controlled_text_input';
+import { PageAppBar } from './page_app_bar';
+import { failureText, phoneNumberProblem, phoneNumberProblemText } from './phone_checks';
+import { SmsCodeButton } from './sms_code_button';
+import { requestSmsCode } from './sms_code_request';
+import { TextFieldController } from './text_field_controller';
+import { useOwned } from './use_owned';
+import { UserAgreementView } from './user_agreement_view';
+
+export const SMS_COUNT_DOWN_SECONDS = 60;
+
+/** Sign-in by phone number and SMS code; closes with `true` once the user is signed in. */
+export function PhoneSignInPage() {
+  const { pop } = usePageRoute();
+  const theme = useAppTheme();
+  const userModel = useAppModelOnce(UserModel);
+  const phone = useOwned(() => new TextFieldController());
+  const code = useOwned(() => new TextFieldController());
+  const [verifyModel] = useState(() => new VerifyPhoneModel());
+  const [countDown] = useState(() => new CountDownTimeModel(SMS_COUNT_DOWN_SECONDS, 1));
+  const [loginModel] = useState(() => new PhoneLoginModel(userModel));
+  const fieldBox = [MyStyles.primaryCirBoxDec(theme), styles.fieldBox];
+
+  const onGetCode = () => {
+    const mobile = phone.text;
+    const problem = phoneNumberProblem(mobile);
+    if (problem) {
+      // A running count-down goes on: the code already sent stays valid.
+      showToast(phoneNumberProblemText(problem));
+      return;
+    }
+    void requestSmsCode(countDown, verifyModel, mobile, VerifyPhoneModel.mobileLogin);
+  };
+
+  const onSignIn = async () => {
+    const mobile = phone.text;
+    const problem = phoneNumberProblem(mobile);
+    if (problem) {
+      showToast(phoneNumberProblemText(problem));
+      return;
+    }
+    if (code.text.length === 0) {
+      showToast(S.current.verificationCodeLabelText);
+      return;
+    }
+    const signedIn = await loginModel.request(mobile, code.text);
+    // The page may have closed meanwhile; the sign-in is stored all the same.
+    if (loginModel.disposed) return;
+    if (signedIn) pop(true);
+    else showToast(failureText(loginModel));
+  };
+
+  return (
+    <View style={styles.page} testID="phone-sign-in-page">
+      <PageAppBar onBack={() => pop()} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={[styles.title, { color: theme.textTheme.title.color }]}>{S.current.signIn}</Text>
+        <Text style={[styles.subtitle, { color: theme.textTheme.subtitle.color }]}>{S.current.firstLoginWillNewAccount}</Text>
+        <EmptyDivider height={60} />
+        <View style={fieldBox}>
+          <ControlledTextInput
+            controller={phone}
+            testID="phone-input"
+            placeholder={S.current.phoneNumberLabelText}
+            placeholderTextColor={theme.hintColor}
+            keyboardType="phone-pad"
+            maxLength={11}
+            returnKeyType="next"
+            style={styles.input}
+          />
+        </View>
+        <EmptyDivider height={10} />
+        <View style={[fieldBox, styles.codeRow]}>
+          <ControlledTextInput
+            controller={code}
+            testID="code-input"
+            placeholder={S.current.verificationCodeLabelText}
+            placeholderTextColor={theme.hintColor}
+            keyboardType="number-pad"
+            returnKeyType="next"
+            style={[styles.input, styles.codeInput]}
+          />
+          <ProviderWidget2
+            model1={verifyModel}
+            model2={countDown}
+            builder={(verify, timer) => <SmsCodeButton countDown={timer} verifyModel={verify} onPress={onGetCode} />}
+          />
+        </View>
+        <EmptyDivider height={20} />
+        <ProviderWidget
+          model={loginModel}
+          autoDispose
+          builder={(model) => (
+            <AccentActionButton textData={S.current.signIn} busy={model.isBusy} onPressed={() => void onSignIn()} />
+          )}
+        />
+        <EmptyDivider height={20} />
+        <UserAgreementView />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingHorizontal: MyDimens.horizontalMargin, paddingVertical: MyDimens.verticalMargin },
+  title: { fontSize: 24 },
+  subtitle: { fontSize: 18, marginTop: 8 },
+  fieldBox: { height: 50, justifyContent: 'center', paddingHorizontal: 20 },
+  codeRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  input: { fontSize: 16, padding: 0, height: 50 },
+  codeInput: { flex: 1 },
+});

@@ -1,0 +1,23 @@
+import type { SmsEvent } from '../app/server_api/account_api';
+import type { CountDownTimeModel } from '../view_model/count_down_time_model';
+import type { VerifyPhoneModel } from '../view_model/verify_phone_model';
+import { showToast } from '../widget/toast';
+import { failureText } from './phone_checks';
+
+/**
+ * Asks for an SMS code unless a count-down is running. The count-down starts with the
+ * tap, so a quick second tap sends nothing; a refusal ends it so the user can ask again.
+ */
+export async function requestSmsCode(
+  countDown: CountDownTimeModel,
+  verifyModel: VerifyPhoneModel,
+  mobile: string,
+  event: SmsEvent,
+): Promise<void> {
+  if (countDown.isRunning) return;
+  countDown.startCountDown();
+  const sent = await verifyModel.smsCode(mobile, event);
+  if (sent || verifyModel.disposed) return;
+  showToast(failureText(verifyModel));
+  countDown.cancel();
+}
