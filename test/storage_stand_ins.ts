@@ -51,6 +51,21 @@ export class DelayedKeyValueBackend implements KeyValueBackend {
   }
 }
 
+/** A backend whose writes complete at once. */
+export class MemoryKeyValueBackend implements KeyValueBackend {
+  readonly stored = new Map<string, string>();
+
+  async readAll() {
+    return [...this.stored.entries()];
+  }
+  async write(key: string, value: string) {
+    this.stored.set(key, value);
+  }
+  async remove(key: string) {
+    this.stored.delete(key);
+  }
+}
+
 /** A file system whose writes can be held back, and whose move can be made to fail. */
 export class SlowFileSystem extends MemoryFileSystem {
   writes: string[] = [];
@@ -73,7 +88,7 @@ export class SlowFileSystem extends MemoryFileSystem {
 
 export function storagePlatform(
   files = new MemoryFileSystem(),
-  keyValue: KeyValueBackend = new DelayedKeyValueBackend(),
+  keyValue: KeyValueBackend = new MemoryKeyValueBackend(),
 ) {
   return { files, keyValue, credentials: new MemoryCredentialStore() };
 }
