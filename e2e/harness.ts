@@ -31,9 +31,9 @@ export interface E2E {
    * A page in a fresh browser profile, opened on the app; `route` ("phoneSignIn")
    * opens that named page on top of the first route.
    */
-  openApp(route?: string): Promise<{ context: BrowserContext; page: Page }>;
-  /** The app's address for `route` in the page already open (keeps its profile). */
-  appUrl(route?: string): string;
+  openApp(route?: string, argument?: unknown): Promise<{ context: BrowserContext; page: Page }>;
+  /** The app's address for `route` (with its argument), for a page already open. */
+  appUrl(route?: string, argument?: unknown): string;
 }
 
 /** Starts the development service, the web build and Chromium once for a test file. */
@@ -49,14 +49,15 @@ export function startE2E(): E2E {
     web = served.server;
     env.webUrl = served.url;
     env.browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-    env.appUrl = (route = '') => {
+    env.appUrl = (route = '', argument) => {
       const api = `${env.serviceUrl.replace(/\/$/, '')}/api`;
-      return `${env.webUrl}/${encodeURIComponent(route)}?service=${encodeURIComponent(api)}`;
+      const arg = argument === undefined ? '' : `&arg=${encodeURIComponent(JSON.stringify(argument))}`;
+      return `${env.webUrl}/${encodeURIComponent(route)}?service=${encodeURIComponent(api)}${arg}`;
     };
-    env.openApp = async (route) => {
+    env.openApp = async (route, argument) => {
       const context = await env.browser.newContext({ viewport: { width: 375, height: 740 }, locale: 'zh-CN' });
       const page = await context.newPage();
-      await page.goto(env.appUrl(route));
+      await page.goto(env.appUrl(route, argument));
       return { context, page };
     };
   });

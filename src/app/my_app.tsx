@@ -94,7 +94,7 @@ function openEntryRoute() {
   const entry = entryRouteFromLocation();
   if (entry && !entryOpened) {
     entryOpened = true;
-    void pushNamed(entry);
+    void pushNamed(entry.name, entry.argument);
   }
 }
 
