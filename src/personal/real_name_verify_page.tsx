@@ -63,9 +63,17 @@ type Slots = Readonly<Partial<Record<CameraFocus, string>>>;
 /** The picker's data address is long; the log gets its kind and length only. */
 const describePath = (path: string): string => (path.startsWith('data:') ? `data: address (${path.length} characters)` : path);
 
+let lastStamp = 0;
+
+/** The current time in ms, moved on by one when the last photo already took it, so no photo overwrites another. */
+function photoStamp(): number {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return lastStamp;
+}
+
 /** Compresses a picked image to a new JPEG in the temporary directory; null after a failure, which it has shown. */
 async function compress(picked: PickedImage): Promise<CompressedFile | null> {
-  const targetPath = StorageManager.files.join(StorageManager.tempDir, `${Date.now()}.jpg`);
+  const targetPath = StorageManager.files.join(StorageManager.tempDir, `${photoStamp()}.jpg`);
   debugPrint(describePath(picked.uri));
   debugPrint(targetPath);
   const result = await imageCompressor.compressAndGetFile(picked.uri, targetPath, {

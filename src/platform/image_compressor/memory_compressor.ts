@@ -19,7 +19,8 @@ export class MemoryImageCompressor implements ImageCompressor {
   readonly calls: { sourcePath: string; targetPath: string; settings: CompressSettings }[] = [];
   answer: CompressorAnswer = (sourcePath, targetPath) => this.copy(sourcePath, targetPath);
 
-  constructor(private readonly files: FileSystemLayer) {}
+  /** Where the copies go; a test points it at the file system its stores use. */
+  constructor(public files: FileSystemLayer) {}
 
   compressAndGetFile(sourcePath: string, targetPath: string, settings: CompressSettings): Promise<CompressedFile | null> {
     this.calls.push({ sourcePath, targetPath, settings });

@@ -1,0 +1,210 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { withDevService } from '../../test/dev_service';
+import { deferred } from '../../test/render_helpers';
+import { navigationRef, pushNamed } from '../app/navigator';
+import { appModel } from '../app/providers';
+import { serverAPI } from '../app/server_api';
+import { type FilePartReader, setFilePartReader } from '../app/server_api/file_part';
+import { CREDENTIAL_ACCESS_TOKEN, PrefKey, StorageManager } from '../app/storage_manager';
+import { User } from '../model/user';
+import { imageCompressor } from '../platform/image_compressor';
+import { fixturePhoto, imagePicker, type PickedImage } from '../platform/image_picker';
+import { REAL_NAME_UPLOAD_TIME_OUT_MS, REAL_NAME_UPLOAD_TIME_OUT_TEXT } from '../view_model/real_name_verify_model';
+import { UserModel } from '../view_model/user_model';
+import { currentToastText } from '../widget/toast';
+import { fillTile, mountRealNameStack, OPENER_TEXT, type Opened, openPage, readPhotosFromTestFiles, settle, tempPhotoFiles, useScreenTimers } from './real_name_test_kit';
+import { COMPRESS_FAILED_TEXT, PICK_FAILED_TEXT } from './real_name_verify_page';
+
+const service = withDevService();
+const DEMO = '13800000000';
+const ALL = ['idCardPortrait', 'idCardEmblem', 'upperBody', 'image1', 'image2'];
+
+let previousReader: FilePartReader;
+beforeEach(() => {
+  useScreenTimers();
+  previousReader = readPhotosFromTestFiles();
+});
+afterEach(async () => {
+  setFilePartReader(previousReader);
+  // No toast or transition of this test is left over for the next one.
+  await settle(3_000);
+  jest.useRealTimers();
+});
+
+async function signIn(state: number): Promise<void> {
+  await service.call('POST', '/__test__/realname', { phone: DEMO, state: String(state) });
+  const { token, userId } = await service.token(DEMO);
+  await StorageManager.credentials.set(CREDENTIAL_ACCESS_TOKEN, token);
+  await act(async () => appModel(UserModel).save(new User({ id: userId, mobile: DEMO, token, auth: 0 })));
+}
+
+async function openForm(): Promise<Opened<boolean>> {
+  await mountRealNameStack();
+  await signIn(-1);
+  const opened = await openPage(() => pushNamed<boolean>('realNameVerify'));
+  await screen.findByTestId('real-name-verify-page');
+  return opened;
+}
+
+async function fillAll(): Promise<void> {
+  for (const focus of ALL) await fillTile(focus);
+}
+
+const photoShown = (focus: string) => screen.queryByTestId(`real-name-photo-${focus}`) !== null;
+const submit = () => fireEvent.press(screen.getByRole('button', { name: '提交审核' }));
+
+describe('RealNameVerifyPage checks', () => {
+  it.each([
+    ['idCardPortrait', ['idCardEmblem', 'image1', 'image2']],
+    ['idCardEmblem', ['idCardPortrait', 'image1', 'image2']],
+    ['upperBody', ['idCardPortrait', 'idCardEmblem', 'image1', 'image2']],
+    ['image1', ['idCardPortrait', 'idCardEmblem', 'upperBody', 'image2']],
+    ['image2', ['idCardPortrait', 'idCardEmblem', 'upperBody', 'image1']],
+  ])('without the %s photo the submission toasts "请完善认证资料" and sends nothing', async (_missing, filled) => {
+    await openForm();
+    for (const focus of filled) await fillTile(focus);
+    await submit();
+    expect(currentToastText()).toBe('请完善认证资料');
+    await expect(service.lastRequest('/user/idcardAndFace')).rejects.toThrow();
+  });
+
+  it.each([
+    ['no identity card side', []],
+    ['the portrait side only', ['idCardPortrait']],
+    ['the emblem side only', ['idCardEmblem']],
+  ])('with %s the face tile toasts "请先上传身份证图片" and opens no dialog', async (_name, filled) => {
+    await openForm();
+    for (const focus of filled) await fillTile(focus);
+    await fireEvent.press(screen.getByTestId('real-name-tile-upperBody'));
+    expect(currentToastText()).toBe('请先上传身份证图片');
+    expect(screen.queryByTestId('real-name-picker-dialog')).toBeNull();
+  });
+
+  it('opens the face dialog once both identity card sides are there', async () => {
+    await openForm();
+    await fillTile('idCardPortrait');
+    await fillTile('idCardEmblem', 'gallery');
+    await fireEvent.press(screen.getByTestId('real-name-tile-upperBody'));
+    expect(screen.getByTestId('real-name-picker-dialog')).toBeTruthy();
+    expect(imagePicker.requests).toEqual(['camera', 'gallery']);
+  });
+});
+
+describe('RealNameVerifyPage photos', () => {
+  it.each([
+    ['a cancelled pick', () => (imagePicker.answer = async () => null), PICK_FAILED_TEXT],
+    ['a failed compression', () => (imageCompressor.answer = async () => null), COMPRESS_FAILED_TEXT],
+  ])('after %s the dialog stays open and the slot stays empty', async (_name, arrange, toast) => {
+    await openForm();
+    arrange();
+    await fillTile('image1');
+    expect(currentToastText()).toBe(toast);
+    expect(screen.getByTestId('real-name-picker-dialog')).toBeTruthy();
+    expect(photoShown('image1')).toBe(false);
+    await fireEvent.press(screen.getByLabelText('dialog barrier'));
+    expect(screen.queryByTestId('real-name-picker-dialog')).toBeNull();
+    expect(photoShown('image1')).toBe(false);
+  });
+
+  it('compresses into the temporary directory with the fixed settings', async () => {
+    await openForm();
+    await fillTile('image2');
+    const [call] = imageCompressor.calls;
+    expect(call.sourcePath).toBe(fixturePhoto().uri);
+    expect(call.targetPath).toMatch(new RegExp(`^${StorageManager.tempDir}\\d+\\.jpg$`));
+    expect(call.settings).toEqual({ format: 'jpeg', quality: 75, minWidth: 1920, minHeight: 1080, autoCorrectionAngle: true, rotate: 0, keepExif: false });
+    expect(photoShown('image2')).toBe(true);
+    expect(screen.queryByTestId('real-name-picker-dialog')).toBeNull();
+  });
+
+  it('replaces a photo and removes the replaced file at once', async () => {
+    await openForm();
+    await fillTile('idCardPortrait');
+    const [first] = tempPhotoFiles();
+    await fillTile('idCardPortrait', 'gallery');
+    const now = tempPhotoFiles();
+    expect(now).toHaveLength(1);
+    expect(now[0]).not.toBe(first);
+    expect(photoShown('idCardPortrait')).toBe(true);
+  });
+
+  it('removes every photo when the form is left, and closes with nothing', async () => {
+    const opened = await openForm();
+    await fillTile('idCardPortrait');
+    await fillTile('image1');
+    expect(tempPhotoFiles()).toHaveLength(2);
+    await act(async () => navigationRef.goBack());
+    await settle();
+    await screen.findByText(OPENER_TEXT);
+    await waitFor(() => expect(tempPhotoFiles()).toEqual([]));
+    expect(opened).toEqual({ settled: true, result: undefined });
+  });
+
+  it('drops a photo whose pick completes after the form has closed', async () => {
+    await openForm();
+    const held = deferred<PickedImage | null>();
+    imagePicker.answer = () => held.promise;
+    await fireEvent.press(screen.getByTestId('real-name-tile-image1'));
+    await fireEvent.press(screen.getByTestId('real-name-pick-camera'));
+    await act(async () => navigationRef.goBack());
+    await settle();
+    await screen.findByText(OPENER_TEXT);
+    await act(async () => held.resolve(fixturePhoto()));
+    expect(tempPhotoFiles()).toEqual([]);
+    expect(screen.queryByTestId('real-name-picker-dialog')).toBeNull();
+  });
+});
+
+describe('RealNameVerifyPage submission', () => {
+  it('sends the five photos, pops true, shows "审核中" and keeps no photo', async () => {
+    const opened = await openForm();
+    await fillAll();
+    expect(tempPhotoFiles()).toHaveLength(5);
+    await submit();
+    await settle();
+    await screen.findByText('审核中');
+    expect(opened).toEqual({ settled: true, result: true });
+    expect(StorageManager.sharedPreferences.getInt(PrefKey.realNameState)).toBe(0);
+    const received = await service.lastRequest('/user/idcardAndFace');
+    expect(received.multipart?.map((part) => part.name)).toEqual(['files[0]', 'files[1]', 'files[2]', 'files[3]', 'files[4]']);
+    await waitFor(() => expect(tempPhotoFiles()).toEqual([]));
+    expect(screen.queryByTestId('real-name-verify-page')).toBeNull();
+    await act(async () => navigationRef.goBack());
+    await settle();
+    await screen.findByText(OPENER_TEXT);
+  });
+
+  it('toasts a refusal and keeps all five photos for another try', async () => {
+    const opened = await openForm();
+    await fillAll();
+    await service.fault('/user/idcardAndFace', 'code', { code: 0, msg: '照片不清晰' });
+    await submit();
+    await waitFor(() => expect(currentToastText()).toBe('照片不清晰'));
+    expect(screen.getByRole('button', { name: '提交审核' })).toHaveTextContent('提交审核');
+    expect(ALL.every(photoShown)).toBe(true);
+    expect(tempPhotoFiles()).toHaveLength(5);
+    expect(opened.settled).toBe(false);
+
+    await submit();
+    await settle();
+    await screen.findByText('审核中');
+    expect(opened.result).toBe(true);
+  });
+
+  it('gives up on a stalled upload after its time-out, with the photos kept', async () => {
+    await openForm();
+    await fillAll();
+    const upload = jest.spyOn(serverAPI, 'realNameVerify').mockReturnValue(new Promise(() => {}));
+    try {
+      await submit();
+      expect(screen.getByLabelText('busy')).toBeTruthy();
+      await settle(REAL_NAME_UPLOAD_TIME_OUT_MS);
+      expect(currentToastText()).toBe(REAL_NAME_UPLOAD_TIME_OUT_TEXT);
+      expect(screen.queryByLabelText('busy')).toBeNull();
+      expect(tempPhotoFiles()).toHaveLength(5);
+    } finally {
+      upload.mockRestore();
+    }
+  });
+});
