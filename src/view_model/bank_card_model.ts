@@ -1,0 +1,26 @@
+import { serverAPI } from '../app/server_api';
+import { ViewStateModel } from '../provider/view_state_model';
+import { confirmed, guardedCall } from './guarded_call';
+
+/**
+ * Saves and deletes bank cards for the bank-card editor. Each call is true once the
+ * service confirmed it, else false with the failure recorded on the model.
+ * `name` is the holder's name.
+ */
+export class BankCardModel extends ViewStateModel {
+  async insert(name: string, cardNumber: string, bank: string): Promise<boolean> {
+    return this.saved(() => serverAPI.newBankCard(name, cardNumber, bank));
+  }
+
+  async update(id: number, name: string, cardNumber: string, bank: string): Promise<boolean> {
+    return this.saved(() => serverAPI.updateBankCard(id, name, cardNumber, bank));
+  }
+
+  async delete(id: number): Promise<boolean> {
+    return this.saved(() => serverAPI.delBankCard(id));
+  }
+
+  private saved(call: () => Promise<boolean>): Promise<boolean> {
+    return guardedCall(this, async () => confirmed(await call()), false);
+  }
+}
