@@ -30,7 +30,7 @@ describe('RealNameStatePage', () => {
   ])('opened with %p shows %p and exactly %p under "实名认证"', async (state, image, texts) => {
     await openState(state);
     expect(screen.getByText('实名认证')).toBeTruthy();
-    for (const text of VIEW_TEXTS) expect(screen.queryByText(text) !== null).toBe(texts.includes(text));
+    for (const text of VIEW_TEXTS) expect(screen.queryByText(text) !== null).toBe((texts as readonly string[]).includes(text));
     for (const label of ['equalizer', 'ic_yes.png', 'ic_no.png']) expect(screen.queryByLabelText(label) !== null).toBe(label === image);
   });
 
