@@ -1,0 +1,218 @@
+import { serverAPI } from '../app/server_api';
+import { signedInService } from '../app/server_api/endpoint_test_kit';
+import { PayWay } from '../app/server_api/order_api';
+import { Address } from '../model/address';
+import { GoodsType } from '../model/goods_type';
+import { Itinerary } from '../model/itinerary';
+import { Order } from '../model/order';
+import { OrderStatus } from '../model/order_status';
+import { PayInfo } from '../model/pay_info';
+import { TotalPrice } from '../model/total_price';
+import { ViewState, ViewStateErrorType } from '../provider/view_state';
+import type { ViewStateModel } from '../provider/view_state_model';
+import { AmountModel, ItineraryModel, PayModel, SendOrderModel, TakeOrderModel } from './order_models';
+import { disposedDuringCall, goOffline, watchStates } from './view_model_test_kit';
+
+const service = signedInService();
+
+const from = () =>
+  new Address({ name: '北京市朝阳区建国路88号SOHO现代城', contactName: '张三', mobile: '13800000000', latLng: { latitude: 39.9087, longitude: 116.4716 } });
+const to = () =>
+  new Address({ name: '北京市海淀区中关村大街27号', contactName: '李四', mobile: '13900000002', latLng: { latitude: 39.9834, longitude: 116.3162 } });
+const cakeOrder = () =>
+  new Order({ goodsType: new GoodsType({ id: 22, name: '蛋糕' }), weigh: 3, size: '30x20', distance: 8342, money: 12, takeTime: Math.trunc(Date.now() / 1000) + 3600 });
+
+/** Seeded orders of the signed-in demo user, found by their state. */
+interface Seeded {
+  unpaid: Itinerary;
+  delivered: Itinerary;
+  othersWaiting: Itinerary;
+  takenByMe: Itinerary;
+}
+
+async function seeded(): Promise<Seeded> {
+  const [sent, waiting, taken] = await Promise.all([serverAPI.sendOrders(), serverAPI.waitTakeOrders(), serverAPI.takeOrders()]);
+  const find = (list: Itinerary[], pick: (o: Itinerary) => boolean) => {
+    const found = list.find(pick);
+    if (!found) throw new Error('The seed lacks an order the test needs');
+    return found;
+  };
+  return {
+    unpaid: find(sent, (o) => o.status === OrderStatus.awaitingPayment),
+    delivered: find(sent, (o) => o.status === OrderStatus.delivered),
+    othersWaiting: find(waiting, (o) => o.userId !== service.userId),
+    takenByMe: find(taken, (o) => o.status === OrderStatus.delivering),
+  };
+}
+
+const statusOf = async (order: Itinerary) => (await serverAPI.orderDetail(order.orderNo!)).status;
+
+interface GuardedCase {
+  path: string;
+  make: () => ViewStateModel;
+  act: (model: ViewStateModel, s: Seeded) => Promise<unknown>;
+  /** Checks the value of a success and what the service did. */
+  succeeded: (result: unknown, s: Seeded) => Promise<void>;
+  failed: unknown;
+  /** Whether the endpoint answers with a flag, which an unconfirmed reply makes false. */
+  flag: boolean;
+}
+
+function guarded<M extends ViewStateModel>(c: {
+  path: string;
+  make: () => M;
+  act: (model: M, s: Seeded) => Promise<unknown>;
+  succeeded: (result: unknown, s: Seeded) => Promise<void>;
+  failed: unknown;
+  flag: boolean;
+}): GuardedCase {
+  return c as unknown as GuardedCase;
+}
+
+const becomes = (status: number, pick: (s: Seeded) => Itinerary) => async (result: unknown, s: Seeded) => {
+  expect(result).toBe(true);
+  expect(await statusOf(pick(s))).toBe(status);
+};
+
+const cases: [string, GuardedCase][] = [
+  ['SendOrderModel.create', guarded({
+    path: '/order/create', make: () => new SendOrderModel(), act: (m) => m.create(from(), to(), cakeOrder()), failed: undefined, flag: false,
+    succeeded: async (result) => {
+      expect(result).toBeInstanceOf(Order);
+      const detail = await serverAPI.orderDetail((result as Order).orderNo!);
+      expect(detail).toMatchObject({ gtypeName: '蛋糕', status: OrderStatus.awaitingPayment });
+    },
+  })],
+  ['SendOrderModel.cancel', guarded({
+    path: '/order/cancelOrder', make: () => new SendOrderModel(), act: (m, s) => m.cancel(s.unpaid.id!), failed: false, flag: true,
+    succeeded: becomes(OrderStatus.cancelled, (s) => s.unpaid),
+  })],
+  ['AmountModel.request', guarded({
+    path: '/order/price', make: () => new AmountModel(), act: (m) => m.request(from(), to(), cakeOrder()), failed: undefined, flag: false,
+    succeeded: async (result) => {
+      expect(result).toBeInstanceOf(TotalPrice);
+      expect((result as TotalPrice).money).toMatch(/^\d+\.\d\d$/);
+    },
+  })],
+  ['PayModel.pay', guarded({
+    path: '/order/payOrder', make: () => new PayModel(), act: (m, s) => m.pay(s.unpaid.orderNo!, PayWay.weChat), failed: undefined, flag: false,
+    succeeded: async (result) => {
+      expect(result).toBeInstanceOf(PayInfo);
+      expect(result).toMatchObject({ package: 'Sign=WXPay' });
+    },
+  })],
+  ['TakeOrderModel.take', guarded({
+    path: '/order/take', make: () => new TakeOrderModel(), act: (m, s) => m.take(s.othersWaiting.orderNo!), failed: false, flag: true,
+    succeeded: becomes(OrderStatus.delivering, (s) => s.othersWaiting),
+  })],
+  ['TakeOrderModel.cancel', guarded({
+    path: '/order/cancelTake', make: () => new TakeOrderModel(), act: (m, s) => m.cancel(s.takenByMe.id!), failed: false, flag: true,
+    succeeded: becomes(OrderStatus.awaitingTaker, (s) => s.takenByMe),
+  })],
+  ['ItineraryModel.sendOrderCancel', guarded({
+    path: '/order/cancelOrder', make: () => new ItineraryModel(), act: (m, s) => m.sendOrderCancel(s.unpaid.id!), failed: false, flag: true,
+    succeeded: becomes(OrderStatus.cancelled, (s) => s.unpaid),
+  })],
+  ['ItineraryModel.takeCancel', guarded({
+    path: '/order/cancelTake', make: () => new ItineraryModel(), act: (m, s) => m.takeCancel(s.takenByMe.id!), failed: false, flag: true,
+    succeeded: becomes(OrderStatus.awaitingTaker, (s) => s.takenByMe),
+  })],
+  ['ItineraryModel.delivery', guarded({
+    path: '/order/takeOver', make: () => new ItineraryModel(), act: (m, s) => m.delivery(s.takenByMe.orderNo!), failed: false, flag: true,
+    succeeded: becomes(OrderStatus.delivered, (s) => s.takenByMe),
+  })],
+  ['ItineraryModel.received', guarded({
+    path: '/order/takeGoods', make: () => new ItineraryModel(), act: (m, s) => m.received(s.delivered.orderNo!), failed: false, flag: true,
+    succeeded: becomes(OrderStatus.done, (s) => s.delivered),
+  })],
+];
+const flagCases = cases.filter(([, c]) => c.flag);
+
+describe('guarded order calls', () => {
+  it.each(cases)('%s succeeds: busy, then idle with the value', async (_name, c) => {
+    const s = await seeded();
+    const model = c.make();
+    const heard = watchStates(model);
+    const result = await c.act(model, s);
+    expect(heard).toEqual([ViewState.busy, ViewState.idle]);
+    expect(model.viewStateError).toBeUndefined();
+    await c.succeeded(result, s);
+  });
+
+  it.each(cases)('%s refused by the service: the failure value and the message recorded', async (_name, c) => {
+    const s = await seeded();
+    await service.fault(c.path, 'code', { code: 0, msg: '订单状态已变化' });
+    const model = c.make();
+    const heard = watchStates(model);
+    expect(await c.act(model, s)).toBe(c.failed);
+    expect(heard).toEqual([ViewState.busy, ViewState.error]);
+    expect(model.viewStateError).toMatchObject({ errorType: ViewStateErrorType.defaultError, message: '订单状态已变化' });
+  });
+
+  it.each(cases)('%s finishing after its screen disposed the model: the value, nobody told', async (_name, c) => {
+    const s = await seeded();
+    const model = c.make();
+    const { result, heard } = await disposedDuringCall(service, c.path, model, () => c.act(model, s));
+    expect(heard).toEqual([ViewState.busy]);
+    await c.succeeded(result, s);
+  });
+
+  it.each(flagCases)('%s answered without a success envelope (HTTP 204) is a failure the screen can show', async (_name, c) => {
+    const s = await seeded();
+    await service.fault(c.path, 'status', { status: 204 });
+    const model = c.make();
+    expect(await c.act(model, s)).toBe(false);
+    expect(model.viewState).toBe(ViewState.error);
+    expect(model.viewStateError?.message).toBe('操作失败');
+  });
+
+  it.each<[string, () => Promise<void>, ViewStateErrorType]>([
+    ['an expired sign-in', () => service.fault('/order/take', 'unauthorized'), ViewStateErrorType.unauthorizedError],
+    ['no network', async () => goOffline(), ViewStateErrorType.networkTimeOutError],
+  ])('records %s by its kind', async (_name, arrange, kind) => {
+    const s = await seeded();
+    await arrange();
+    const model = new TakeOrderModel();
+    expect(await model.take(s.othersWaiting.orderNo!)).toBe(false);
+    expect(model.viewStateError?.errorType).toBe(kind);
+  });
+
+  it('takes the last completion as the final state when two calls overlap', async () => {
+    const s = await seeded();
+    await service.fault('/order/takeGoods', 'slow', { delayMs: 150 });
+    const model = new ItineraryModel();
+    const slow = model.received(s.delivered.orderNo!);
+    const fast = model.delivery('no-such-order');
+    expect(await fast).toBe(false);
+    expect(model.viewState).toBe(ViewState.error);
+    expect(await slow).toBe(true);
+    expect(model.viewState).toBe(ViewState.idle);
+  });
+
+  it('gives no quote for a point without coordinates and asks the service nothing', async () => {
+    const model = new AmountModel();
+    expect(await model.request(new Address({ name: '无坐标' }), to(), cakeOrder())).toBeUndefined();
+    expect(model.viewState).toBe(ViewState.error);
+    expect(await service.reached('/order/price')).toBe(false);
+  });
+});
+
+describe('ItineraryModel.select', () => {
+  it('gives the order detail and leaves the model alone', async () => {
+    const { delivered } = await seeded();
+    const model = new ItineraryModel();
+    const heard = watchStates(model);
+    const detail = await model.select(delivered.orderNo!);
+    expect(detail).toBeInstanceOf(Itinerary);
+    expect(detail).toMatchObject({ id: delivered.id, status: OrderStatus.delivered });
+    expect(heard).toEqual([]);
+  });
+
+  it('lets a failure reach the caller, with nothing recorded', async () => {
+    await service.fault('/order/detail', 'code', { code: 0, msg: '订单不存在' });
+    const model = new ItineraryModel();
+    await expect(model.select('1')).rejects.toThrow('订单不存在');
+    expect(model.viewState).toBe(ViewState.idle);
+    expect(model.viewStateError).toBeUndefined();
+  });
+});
