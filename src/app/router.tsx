@@ -1,9 +1,11 @@
 import type { ReactElement } from 'react';
 
 import { PhoneSignInPage } from '../login/phone_sign_in_page';
+import { TextFieldController } from '../login/text_field_controller';
 import { cameraFocusArgument, RealNameCameraPage } from '../personal/real_name_camera_page';
 import { RealNameStatePage, realNameStateArgument } from '../personal/real_name_state_page';
 import { RealNameVerifyPage } from '../personal/real_name_verify_page';
+import { VerifyOldPhonePage } from '../personal/verify_old_phone_page';
 import { debugPrint } from '../util/log';
 import type { AppRoute, RouteKind } from './app_route';
 import { GuidePage } from './guide_page';
@@ -24,6 +26,7 @@ const table: readonly RouteRow[] = [
   { names: ['splash'], kind: 'instant', build: () => <SplashPage /> },
   { names: ['guide'], kind: 'instant', build: () => <GuidePage /> },
   { names: ['signIn', 'signUp', 'phoneSignIn'], kind: 'slide', build: () => <PhoneSignInPage /> },
+  { names: ['editPhone'], kind: 'slide', build: () => <VerifyOldPhonePage codeField={new TextFieldController()} /> },
   { names: ['realNameVerify'], kind: 'slide', build: () => <RealNameVerifyPage /> },
   { names: ['realNameState'], kind: 'slide', build: (argument) => <RealNameStatePage state={realNameStateArgument(argument)} /> },
   { names: ['realNameCamera'], kind: 'slide', build: (argument) => <RealNameCameraPage focus={cameraFocusArgument(argument)} /> },

@@ -1,38 +1,44 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MyColors } from '../app/resources';
+import { useAppTheme } from '../provider/theme';
 
 export interface PageAppBarProps {
   /** Closes the page without a result. */
   onBack: () => void;
   title?: string;
+  /** The theme's primary colour unless given. */
   backgroundColor?: string;
 }
 
 /** A flat app bar with a back button and an optional centred title. */
-export function PageAppBar({ onBack, title, backgroundColor = '#FFFFFF' }: PageAppBarProps) {
+export function PageAppBar({ onBack, title, backgroundColor }: PageAppBarProps) {
+  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const color = theme.primaryTextTheme.title.color;
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor }]}>
-      <View style={styles.row}>
-        <Pressable accessibilityRole="button" accessibilityLabel="back" testID="app-bar-back" onPress={onBack} style={styles.back}>
-          <Text style={styles.backGlyph}>‹</Text>
-        </Pressable>
-        {title ? (
-          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-            {title}
-          </Text>
-        ) : null}
-      </View>
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: backgroundColor ?? theme.primaryColor }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="app-bar-back" onPress={onBack} hitSlop={8} style={styles.side}>
+        <View style={[styles.chevron, { borderColor: color }]} />
+      </Pressable>
+      <Text accessibilityRole="header" numberOfLines={1} style={[theme.primaryTextTheme.subtitle, styles.title, { color }]}>
+        {title ?? ''}
+      </Text>
+      <View style={styles.side} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { width: '100%' },
-  row: { height: 56, justifyContent: 'center' },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 56, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
-  backGlyph: { fontSize: 34, lineHeight: 38, color: MyColors.titleText },
-  title: { textAlign: 'center', fontSize: 18, fontWeight: '500', color: MyColors.titleText, marginHorizontal: 56 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  side: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
+  chevron: {
+    width: 12,
+    height: 12,
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    marginLeft: 4,
+    transform: [{ rotate: '45deg' }],
+  },
+  title: { flex: 1, textAlign: 'center', fontSize: 18 },
 });

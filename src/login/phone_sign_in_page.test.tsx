@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { useDevService as devServiceForSuite } from '../../test/dev_service';
 import { navigationRef, pushNamed } from '../app/navigator';
@@ -8,7 +8,7 @@ import { CREDENTIAL_ACCESS_TOKEN, DOCUMENT_USER, PrefKey, StorageManager } from 
 import { appModel } from '../app/providers';
 import { UserModel } from '../view_model/user_model';
 import { currentToastText } from '../widget/toast';
-import { mountAppStack, OPENER_TEXT, openPage, settle, useScreenTimers } from './screen_test_kit';
+import { codeSentTo, mountAppStack, OPENER_TEXT, openPage, settle, setupUser, useScreenTimers } from './screen_test_kit';
 
 const dev = devServiceForSuite();
 const PHONE = '13912345678';
@@ -37,7 +37,6 @@ async function openSignIn() {
   return opened;
 }
 
-const setupUser = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 
 const codeButton = () => screen.getByTestId('sms-code-button');
 const signInButton = () => screen.getByRole('button', { name: '登录' });
@@ -140,9 +139,7 @@ describe('PhoneSignInPage', () => {
     const user = setupUser();
     const opened = await openSignIn();
     await user.type(screen.getByTestId('phone-input'), PHONE);
-    await user.press(codeButton());
-    await waitFor(() => expect(dev.smsCode(PHONE)).resolves.toMatch(/^\d{6}$/));
-    await user.type(screen.getByTestId('code-input'), await dev.smsCode(PHONE));
+    await user.type(screen.getByTestId('code-input'), await codeSentTo(dev, user, PHONE));
     await user.press(signInButton());
     await screen.findByText(OPENER_TEXT);
     await waitFor(() => expect(opened.settled).toBe(true));

@@ -18,12 +18,10 @@ import { ControlledTextInput } from './controlled_text_input';
 import { PageAppBar } from './page_app_bar';
 import { failureText, phoneNumberProblem, phoneNumberProblemText } from './phone_checks';
 import { SmsCodeButton } from './sms_code_button';
-import { requestSmsCode } from './sms_code_request';
+import { requestSmsCode, SMS_COUNT_DOWN_SECONDS } from './sms_code_request';
 import { TextFieldController } from './text_field_controller';
 import { useOwned } from './use_owned';
 import { UserAgreementView } from './user_agreement_view';
-
-export const SMS_COUNT_DOWN_SECONDS = 60;
 
 /** Sign-in by phone number and SMS code; closes with `true` once the user is signed in. */
 export function PhoneSignInPage() {
@@ -68,7 +66,7 @@ export function PhoneSignInPage() {
 
   return (
     <View style={styles.page} testID="phone-sign-in-page">
-      <PageAppBar onBack={() => pop()} />
+      <PageAppBar onBack={() => pop()} backgroundColor="#FFFFFF" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={[styles.title, { color: theme.textTheme.title.color }]}>{S.current.signIn}</Text>
         <Text style={[styles.subtitle, { color: theme.textTheme.subtitle.color }]}>{S.current.firstLoginWillNewAccount}</Text>

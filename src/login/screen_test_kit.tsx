@@ -4,13 +4,17 @@
  * tests only.
  */
 import { NavigationContainer } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { DevServiceHandle } from '../../test/dev_service';
 import { renderWithApp } from '../../test/render_helpers';
 import { AppStack } from '../app/app_stack';
 import { initialRoute, navigationRef, onNavigationStateChange, setRouteGenerator } from '../app/navigator';
+import { appModel } from '../app/providers';
 import { Router } from '../app/router';
+import { User } from '../model/user';
+import { UserModel } from '../view_model/user_model';
 
 export const OPENER_TEXT = 'opener page';
 
@@ -57,4 +61,33 @@ export async function openPage<R>(push: () => Promise<R | undefined>): Promise<O
   });
   await settle();
   return opened;
+}
+
+/** Makes an existing user of the service the app's signed-in user, as a sign-in would. */
+export function signInAs(session: { token: string; userId: number }, mobile: string): void {
+  appModel(UserModel).save(new User({ id: session.userId, userId: session.userId, mobile, token: session.token }));
+}
+
+export type ScreenUser = ReturnType<typeof userEvent.setup>;
+
+/** A user whose waits run on the fake timers. */
+export function setupUser(): ScreenUser {
+  return userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+}
+
+/** Taps the get-code control and waits until the service has sent a new code to `phone`. */
+export async function codeSentTo(dev: DevServiceHandle, user: ScreenUser, phone: string): Promise<string> {
+  const lastCode = async () => {
+    const { status, body } = await dev.call('GET', `/__test__/sms?phone=${encodeURIComponent(phone)}`);
+    return status === 200 ? (JSON.parse(body) as { code: string }).code : undefined;
+  };
+  const before = await lastCode();
+  await user.press(screen.getAllByTestId('sms-code-button').at(-1)!);
+  let code: string | undefined;
+  await waitFor(async () => {
+    code = await lastCode();
+    expect(code).toBeDefined();
+    expect(code).not.toBe(before);
+  });
+  return code!;
 }

@@ -4,6 +4,9 @@ import type { VerifyPhoneModel } from '../view_model/verify_phone_model';
 import { showToast } from '../widget/toast';
 import { failureText } from './phone_checks';
 
+/** The wait before another SMS code may be asked for. */
+export const SMS_COUNT_DOWN_SECONDS = 60;
+
 /**
  * Asks for an SMS code unless a count-down is running. The count-down starts with the
  * tap, so a quick second tap sends nothing; a refusal ends it so the user can ask again.

@@ -1,4 +1,5 @@
 import { serverAPI } from '../app/server_api';
+import { stackOf } from '../provider/view_state_error';
 import { ViewStateModel } from '../provider/view_state_model';
 import type { UserModel } from './user_model';
 
@@ -21,7 +22,7 @@ export class PhoneLoginModel extends ViewStateModel {
       this.setIdle();
       return true;
     } catch (error) {
-      this.setError(error, error instanceof Error ? error.stack : undefined);
+      this.setError(error, stackOf(error));
       return false;
     }
   }

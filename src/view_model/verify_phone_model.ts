@@ -1,5 +1,6 @@
 import { serverAPI } from '../app/server_api';
 import type { SmsEvent } from '../app/server_api/account_api';
+import { stackOf } from '../provider/view_state_error';
 import { ViewStateModel } from '../provider/view_state_model';
 
 /** Asks the service to send SMS codes and to check them, each for an SMS event. */
@@ -26,7 +27,7 @@ export class VerifyPhoneModel extends ViewStateModel {
       this.setIdle();
       return answer;
     } catch (error) {
-      this.setError(error, error instanceof Error ? error.stack : undefined);
+      this.setError(error, stackOf(error));
       return false;
     }
   }

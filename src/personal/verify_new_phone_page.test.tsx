@@ -1,0 +1,80 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { DEMO_PHONE } from '../../dev-service/src/seed';
+import { useDevService as devServiceForSuite } from '../../test/dev_service';
+import { pushNamed } from '../app/navigator';
+import { appModel } from '../app/providers';
+import { serverAPI } from '../app/server_api';
+import { codeSentTo, mountAppStack, openPage, settle, setupUser, signInAs, useScreenTimers, type ScreenUser } from '../login/screen_test_kit';
+import { UserModel } from '../view_model/user_model';
+import { currentToastText } from '../widget/toast';
+
+const dev = devServiceForSuite();
+const NEW_PHONE = '13912345678';
+
+let userPhone: jest.SpyInstance;
+beforeEach(() => {
+  useScreenTimers();
+  userPhone = jest.spyOn(serverAPI, 'userPhone');
+});
+afterEach(async () => {
+  userPhone.mockRestore();
+  await settle(3_000);
+  jest.useRealTimers();
+});
+
+const button = (name: string) => screen.getByRole('button', { name });
+const newCodeInput = () => screen.getAllByTestId('code-input').at(-1)!;
+
+/** Passes the first step with the code sent to the current number. */
+async function openSecondStep(user: ScreenUser) {
+  await mountAppStack();
+  signInAs(await dev.token(DEMO_PHONE), DEMO_PHONE);
+  await openPage(() => pushNamed('editPhone'));
+  await user.type(screen.getByTestId('code-input'), await codeSentTo(dev, user, DEMO_PHONE));
+  await user.press(button('下一步'));
+  await screen.findByTestId('verify-new-phone-page');
+  await settle();
+}
+
+describe('VerifyNewPhone', () => {
+  it.each([
+    ['', '123456', '输入手机号码'],
+    ['23912345678', '123456', '手机号码有误'],
+    ['1391234567', '123456', '手机号码有误'],
+    [NEW_PHONE, '', '输入验证码'],
+  ])('"确定" with number %j and code %j: toast %j and no request', async (phone, code, toast) => {
+    const user = setupUser();
+    await openSecondStep(user);
+    if (phone) await user.type(screen.getByTestId('new-phone-input'), phone);
+    if (code) await user.type(newCodeInput(), code);
+    await user.press(button('确定'));
+    expect(currentToastText()).toBe(toast);
+    expect(userPhone).not.toHaveBeenCalled();
+  });
+
+  it('get-code with an empty number is a toast; with a short one the service decides, and the control is idle again', async () => {
+    const user = setupUser();
+    await openSecondStep(user);
+    const codeButton = () => screen.getAllByTestId('sms-code-button').at(-1)!;
+    await user.press(codeButton());
+    expect(currentToastText()).toBe('输入手机号码');
+    await user.type(screen.getByTestId('new-phone-input'), '1391234567');
+    await user.press(codeButton());
+    await waitFor(() => expect(currentToastText()).toBe('手机号码有误'));
+    expect(codeButton()).toHaveTextContent('获取验证码');
+  });
+
+  it('shows the refusal of the change and stays, the number unchanged', async () => {
+    const user = setupUser();
+    await openSecondStep(user);
+    await user.type(screen.getByTestId('new-phone-input'), NEW_PHONE);
+    await codeSentTo(dev, user, NEW_PHONE);
+    await user.type(newCodeInput(), 'x00000');
+    await user.press(button('确定'));
+    await waitFor(() => expect(currentToastText()).toBe('验证码错误'));
+    await settle();
+    expect(screen.getByTestId('verify-new-phone-page')).toBeOnTheScreen();
+    expect(appModel(UserModel).user?.mobile).toBe(DEMO_PHONE);
+  });
+});

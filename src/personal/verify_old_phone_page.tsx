@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { pushRoute } from '../app/navigator';
+import { usePageRoute } from '../app/page_route_context';
+import { S } from '../generated/l10n';
+import { ControlledTextInput } from '../login/controlled_text_input';
+import { PhoneChangeAction, PhoneChangeRow, PhoneChangeScaffold, phoneChangeStyles } from '../login/phone_change_form';
+import { failureText } from '../login/phone_checks';
+import { SmsCodeButton } from '../login/sms_code_button';
+import { requestSmsCode, SMS_COUNT_DOWN_SECONDS } from '../login/sms_code_request';
+import { TextFieldController } from '../login/text_field_controller';
+import { useOwned } from '../login/use_owned';
+import { useAppModel } from '../provider/app_models';
+import { ProviderWidget2 } from '../provider/provider_widget';
+import { useAppTheme } from '../provider/theme';
+import { CountDownTimeModel } from '../view_model/count_down_time_model';
+import { UserModel } from '../view_model/user_model';
+import { VerifyPhoneModel } from '../view_model/verify_phone_model';
+import { AccentActionButton } from '../widget/accent_action_button';
+import { LineDivider } from '../widget/dividers';
+import { showToast } from '../widget/toast';
+import { VerifyNewPhone } from './verify_new_phone_page';
+
+export interface VerifyOldPhonePageProps {
+  /** The code field; the page makes its own when none is handed in. */
+  codeField?: TextFieldController;
+}
+
+/** The first step of a phone change: proves with an SMS code that the user holds the current number. */
+export function VerifyOldPhonePage({ codeField }: VerifyOldPhonePageProps) {
+  const { pop } = usePageRoute();
+  const theme = useAppTheme();
+  const user = useAppModel(UserModel).user;
+  const code = useOwned(() => codeField ?? new TextFieldController());
+  const [verifyModel] = useState(() => new VerifyPhoneModel());
+  const [countDown] = useState(() => new CountDownTimeModel(SMS_COUNT_DOWN_SECONDS, 1));
+  const mobile = user?.mobile;
+
+  const onGetCode = () => {
+    if (!mobile) {
+      showToast(S.current.notYetLoginMsg);
+      return;
+    }
+    void requestSmsCode(countDown, verifyModel, mobile, VerifyPhoneModel.changeBefore);
+  };
+
+  const onNext = async () => {
+    if (code.text.length === 0) {
+      showToast(S.current.verificationCodeLabelText);
+      return;
+    }
+    if (!mobile) {
+      showToast(S.current.notYetLoginMsg);
+      return;
+    }
+    const verified = await verifyModel.verifyPhone(mobile, code.text, VerifyPhoneModel.changeBefore);
+    if (verifyModel.disposed) return;
+    if (!verified) {
+      showToast(failureText(verifyModel));
+      return;
+    }
+    void pushRoute({ kind: 'slide', build: () => <VerifyNewPhone closeFirstStep={() => pop()} /> });
+  };
+
+  return (
+    <PhoneChangeScaffold onBack={() => pop()} testID="verify-old-phone-page">
+      <ProviderWidget2
+        model1={verifyModel}
+        model2={countDown}
+        builder={(verify, timer) => (
+          <>
+            <PhoneChangeRow>
+              <Text testID="current-phone" style={[phoneChangeStyles.text, { color: theme.textTheme.title.color }]}>
+                {user?.showPhoneNumber() ?? ''}
+              </Text>
+            </PhoneChangeRow>
+            <LineDivider height={1} color={theme.canvasColor} />
+            <PhoneChangeRow>
+              <ControlledTextInput
+                controller={code}
+                testID="code-input"
+                placeholder={S.current.verificationCodeLabelText}
+                placeholderTextColor={theme.hintColor}
+                keyboardType="number-pad"
+                style={[phoneChangeStyles.input, { color: theme.textTheme.title.color }]}
+              />
+              <SmsCodeButton countDown={timer} verifyModel={verify} onPress={onGetCode} />
+            </PhoneChangeRow>
+            <PhoneChangeAction>
+              <AccentActionButton textData="下一步" busy={verify.isBusy} onPressed={() => void onNext()} />
+            </PhoneChangeAction>
+          </>
+        )}
+      />
+    </PhoneChangeScaffold>
+  );
+}
