@@ -12,7 +12,8 @@ import { ThemeModel } from '../view_model/theme_model';
 import { DialogHost } from '../widget/dialog_host';
 import { ToastHost } from '../widget/toast';
 import { AppStack } from './app_stack';
-import { initialRoute, navigationRef, onNavigationStateChange, pushNamed, setRouteGenerator } from './navigator';
+import { devPage } from './dev_pages';
+import { initialRoute, navigationRef, onNavigationStateChange, pushNamed, pushRoute, setRouteGenerator } from './navigator';
 import { providers } from './providers';
 import { Router } from './router';
 import { PrefKey, StorageManager } from './storage_manager';
@@ -94,7 +95,9 @@ function openEntryRoute() {
   const entry = entryRouteFromLocation();
   if (entry && !entryOpened) {
     entryOpened = true;
-    void pushNamed(entry.name, entry.argument);
+    const page = devPage(entry.name);
+    if (page) void pushRoute({ kind: 'slide', name: entry.name, build: page });
+    else void pushNamed(entry.name, entry.argument);
   }
 }
 
