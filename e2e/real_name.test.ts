@@ -1,0 +1,59 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { screenshot, startE2E } from './harness';
+
+const e2e = startE2E();
+const PHONE = '13912345670';
+const TILES = ['idCardPortrait', 'idCardEmblem', 'upperBody', 'image1', 'image2'];
+
+async function hook<T>(path: string): Promise<T> {
+  const reply = await fetch(`${e2e.serviceUrl.replace(/\/$/, '')}${path}`);
+  assert.equal(reply.status, 200, `${path} answered ${reply.status}`);
+  return (await reply.json()) as T;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('phone-sign-in-page').waitFor();
+  await page.getByTestId('phone-input').fill(PHONE);
+  await page.getByTestId('sms-code-button').click();
+  await page.getByTestId('sms-code-button').getByText('60', { exact: false }).waitFor();
+  const { code } = await hook<{ code: string }>(`/__test__/sms?phone=${PHONE}`);
+  await page.getByTestId('code-input').fill(code);
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByTestId('phone-sign-in-page').waitFor({ state: 'detached' });
+}
+
+test('a new user hands in the five photos and sees the review under way', async () => {
+  const { context, page } = await e2e.openApp('phoneSignIn');
+  await signIn(page);
+
+  await page.goto(e2e.appUrl('realNameVerify'));
+  await page.getByTestId('real-name-verify-page').waitFor();
+  await screenshot(page, 'real-name-form-empty');
+  for (const tile of TILES) {
+    await page.getByTestId(`real-name-tile-${tile}`).click();
+    await page.getByTestId('real-name-pick-camera').click();
+    await page.getByTestId(`real-name-photo-${tile}`).waitFor();
+    await page.getByTestId('real-name-picker-dialog').waitFor({ state: 'detached' });
+  }
+  await screenshot(page, 'real-name-form-filled');
+  await page.getByRole('button', { name: '提交审核' }).click();
+
+  await page.getByText('审核中', { exact: true }).waitFor();
+  await page.getByText('身份认证已提交，正在审核中...', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('real-name-verify-page').count(), 0);
+  await screenshot(page, 'real-name-state-reviewing');
+
+  const received = await hook<{ multipart: { name: string; kind: string; size?: number }[] | null }>(
+    `/__test__/last-request?path=${encodeURIComponent('/user/idcardAndFace')}`,
+  );
+  assert.deepEqual(
+    received.multipart?.map((part) => [part.name, part.kind]),
+    TILES.map((_, i) => [`files[${i}]`, 'file']),
+  );
+  assert.ok(received.multipart?.every((part) => (part.size ?? 0) > 100), 'every photo carries its bytes');
+  await context.close();
+});
