@@ -9,9 +9,8 @@ import { OrderStatus } from '../model/order_status';
 import { PayInfo } from '../model/pay_info';
 import { TotalPrice } from '../model/total_price';
 import { ViewState, ViewStateErrorType } from '../provider/view_state';
-import type { ViewStateModel } from '../provider/view_state_model';
 import { AmountModel, ItineraryModel, PayModel, SendOrderModel, TakeOrderModel } from './order_models';
-import { disposedDuringCall, goOffline, watchStates } from './view_model_test_kit';
+import { goOffline, guarded, type GuardedCase, guardedCallSuite, watchStates } from './view_model_test_kit';
 
 const service = signedInService();
 
@@ -47,34 +46,12 @@ async function seeded(): Promise<Seeded> {
 
 const statusOf = async (order: Itinerary) => (await serverAPI.orderDetail(order.orderNo!)).status;
 
-interface GuardedCase {
-  path: string;
-  make: () => ViewStateModel;
-  act: (model: ViewStateModel, s: Seeded) => Promise<unknown>;
-  /** Checks the value of a success and what the service did. */
-  succeeded: (result: unknown, s: Seeded) => Promise<void>;
-  failed: unknown;
-  /** Whether the endpoint answers with a flag, which an unconfirmed reply makes false. */
-  flag: boolean;
-}
-
-function guarded<M extends ViewStateModel>(c: {
-  path: string;
-  make: () => M;
-  act: (model: M, s: Seeded) => Promise<unknown>;
-  succeeded: (result: unknown, s: Seeded) => Promise<void>;
-  failed: unknown;
-  flag: boolean;
-}): GuardedCase {
-  return c as unknown as GuardedCase;
-}
-
 const becomes = (status: number, pick: (s: Seeded) => Itinerary) => async (result: unknown, s: Seeded) => {
   expect(result).toBe(true);
   expect(await statusOf(pick(s))).toBe(status);
 };
 
-const cases: [string, GuardedCase][] = [
+const cases: [string, GuardedCase<Seeded>][] = [
   ['SendOrderModel.create', guarded({
     path: '/order/create', make: () => new SendOrderModel(), act: (m) => m.create(from(), to(), cakeOrder()), failed: undefined, flag: false,
     succeeded: async (result) => {
@@ -126,45 +103,9 @@ const cases: [string, GuardedCase][] = [
     succeeded: becomes(OrderStatus.done, (s) => s.delivered),
   })],
 ];
-const flagCases = cases.filter(([, c]) => c.flag);
 
 describe('guarded order calls', () => {
-  it.each(cases)('%s succeeds: busy, then idle with the value', async (_name, c) => {
-    const s = await seeded();
-    const model = c.make();
-    const heard = watchStates(model);
-    const result = await c.act(model, s);
-    expect(heard).toEqual([ViewState.busy, ViewState.idle]);
-    expect(model.viewStateError).toBeUndefined();
-    await c.succeeded(result, s);
-  });
-
-  it.each(cases)('%s refused by the service: the failure value and the message recorded', async (_name, c) => {
-    const s = await seeded();
-    await service.fault(c.path, 'code', { code: 0, msg: '订单状态已变化' });
-    const model = c.make();
-    const heard = watchStates(model);
-    expect(await c.act(model, s)).toBe(c.failed);
-    expect(heard).toEqual([ViewState.busy, ViewState.error]);
-    expect(model.viewStateError).toMatchObject({ errorType: ViewStateErrorType.defaultError, message: '订单状态已变化' });
-  });
-
-  it.each(cases)('%s finishing after its screen disposed the model: the value, nobody told', async (_name, c) => {
-    const s = await seeded();
-    const model = c.make();
-    const { result, heard } = await disposedDuringCall(service, c.path, model, () => c.act(model, s));
-    expect(heard).toEqual([ViewState.busy]);
-    await c.succeeded(result, s);
-  });
-
-  it.each(flagCases)('%s answered without a success envelope (HTTP 204) is a failure the screen can show', async (_name, c) => {
-    const s = await seeded();
-    await service.fault(c.path, 'status', { status: 204 });
-    const model = c.make();
-    expect(await c.act(model, s)).toBe(false);
-    expect(model.viewState).toBe(ViewState.error);
-    expect(model.viewStateError?.message).toBe('操作失败');
-  });
+  guardedCallSuite(service, seeded, cases);
 
   it.each<[string, () => Promise<void>, ViewStateErrorType]>([
     ['an expired sign-in', () => service.fault('/order/take', 'unauthorized'), ViewStateErrorType.unauthorizedError],

@@ -1,0 +1,153 @@
+import { serverAPI } from '../app/server_api';
+import { signedInService } from '../app/server_api/endpoint_test_kit';
+import { CREDENTIAL_ACCESS_TOKEN, StorageManager } from '../app/storage_manager';
+import type { Address } from '../model/address';
+import type { BankCard } from '../model/bank_card';
+import { Notice, NoticeState } from '../model/notice';
+import { ViewState, ViewStateErrorType } from '../provider/view_state';
+import { AddressModel } from './address_model';
+import { BankCardModel } from './bank_card_model';
+import { CashOutModel } from './cash_out_model';
+import { NoticeModel } from './notice_model';
+import { goOffline, guarded, type GuardedCase, guardedCallSuite, watchStates } from './view_model_test_kit';
+
+const service = signedInService();
+
+/** The demo user's seeded records. */
+interface Seeded {
+  address: Address;
+  card: BankCard;
+  unread: Notice;
+}
+
+async function seeded(): Promise<Seeded> {
+  const [[address], [card], notices] = await Promise.all([serverAPI.addresses(), serverAPI.bankCards(), serverAPI.notices()]);
+  const unread = notices.find((n) => n.state === NoticeState.unread);
+  if (!address || !card || !unread) throw new Error('The seed lacks a record the test needs');
+  return { address, card, unread };
+}
+
+const WANGFUJING = '北京市东城区王府井大街138号';
+
+const cases: [string, GuardedCase<Seeded>][] = [
+  ['AddressModel.insert', guarded({
+    path: '/userAddress/add', make: () => new AddressModel(), failed: false, flag: true,
+    act: (m) => m.insert(WANGFUJING, '1层', '王五', '13900000003', 0, 39.9147, 116.4109),
+    succeeded: async (result) => {
+      expect(result).toBe(true);
+      const added = (await serverAPI.addresses()).find((a) => a.name === WANGFUJING && a.house === '1层' && a.contactName === '王五');
+      expect(added).toMatchObject({ mobile: '13900000003', isDefault: 0, latLng: { latitude: 39.9147, longitude: 116.4109 } });
+    },
+  })],
+  ['AddressModel.update', guarded({
+    path: '/userAddress/edit', make: () => new AddressModel(), failed: false, flag: true,
+    act: (m, s) => m.update(s.address.id!, WANGFUJING, '', '王五', '13900000003', 1, 40, 116),
+    succeeded: async (result, s) => {
+      expect(result).toBe(true);
+      const edited = (await serverAPI.addresses()).find((a) => a.id === s.address.id);
+      expect(edited).toMatchObject({ name: WANGFUJING, contactName: '王五', isDefault: 1 });
+    },
+  })],
+  ['AddressModel.delete', guarded({
+    path: '/userAddress/delete', make: () => new AddressModel(), failed: false, flag: true,
+    act: (m, s) => m.delete(s.address.id!),
+    succeeded: async (result, s) => {
+      expect(result).toBe(true);
+      expect((await serverAPI.addresses()).map((a) => a.id)).not.toContain(s.address.id);
+    },
+  })],
+  ['BankCardModel.insert', guarded({
+    path: '/userbank/add', make: () => new BankCardModel(), failed: false, flag: true,
+    act: (m) => m.insert('李四', '6222020200119999', '中国银行'),
+    succeeded: async (result) => {
+      expect(result).toBe(true);
+      expect((await serverAPI.bankCards()).find((c) => c.cardNumber === '6222020200119999')).toMatchObject({ name: '李四', bank: '中国银行' });
+    },
+  })],
+  ['BankCardModel.update', guarded({
+    path: '/userbank/edit', make: () => new BankCardModel(), failed: false, flag: true,
+    act: (m, s) => m.update(s.card.id!, '张三丰', '6225880212345678', '招商银行'),
+    succeeded: async (result, s) => {
+      expect(result).toBe(true);
+      expect((await serverAPI.bankCards()).find((c) => c.id === s.card.id)).toMatchObject({ name: '张三丰', cardNumber: '6225880212345678' });
+    },
+  })],
+  ['BankCardModel.delete', guarded({
+    path: '/userbank/delete', make: () => new BankCardModel(), failed: false, flag: true,
+    act: (m, s) => m.delete(s.card.id!),
+    succeeded: async (result, s) => {
+      expect(result).toBe(true);
+      expect((await serverAPI.bankCards()).map((c) => c.id)).not.toContain(s.card.id);
+    },
+  })],
+  ['CashOutModel.update', guarded({
+    path: '/user/withdraw', make: () => new CashOutModel(), failed: false, flag: true,
+    act: (m, s) => m.update(s.card.id!, 12.5),
+    succeeded: async (result) => {
+      expect(result).toBe(true);
+      const [latest] = await serverAPI.bills();
+      expect(latest.money).toBe('-12.50');
+    },
+  })],
+];
+
+describe('guarded address, bank card and cash-out calls', () => {
+  guardedCallSuite(service, seeded, cases);
+
+  it('records a bank card deletion without network as a network failure', async () => {
+    const { card } = await seeded();
+    goOffline();
+    const model = new BankCardModel();
+    expect(await model.delete(card.id!)).toBe(false);
+    expect(model.viewStateError?.errorType).toBe(ViewStateErrorType.networkTimeOutError);
+  });
+
+  it('records an address deletion answered 401 as unauthorised, the stored sign-in gone', async () => {
+    const { address } = await seeded();
+    await service.fault('/userAddress/delete', 'unauthorized');
+    const model = new AddressModel();
+    expect(await model.delete(address.id!)).toBe(false);
+    expect(model.viewStateError?.errorType).toBe(ViewStateErrorType.unauthorizedError);
+    expect(await StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBeNull();
+  });
+
+  it('clears the record of an earlier failure with the next success', async () => {
+    const { card } = await seeded();
+    const model = new BankCardModel();
+    await service.fault('/userbank/edit', 'code', { msg: '卡号有误' });
+    expect(await model.update(card.id!, '张三', '1', '招商银行')).toBe(false);
+    expect(await model.update(card.id!, '张三', '6225880212341234', '招商银行')).toBe(true);
+    expect(model.viewState).toBe(ViewState.idle);
+    expect(model.viewStateError).toBeUndefined();
+  });
+
+  it('refuses a cash-out beyond the balance with the service message', async () => {
+    const { card } = await seeded();
+    const model = new CashOutModel();
+    expect(await model.update(card.id!, 100000)).toBe(false);
+    expect(model.viewStateError?.message).toBe('余额不足');
+  });
+});
+
+describe('NoticeModel.select', () => {
+  it('gives the notice, which the service then counts as read, and leaves the model alone', async () => {
+    const { unread } = await seeded();
+    const model = new NoticeModel();
+    const heard = watchStates(model);
+    const notice = await model.select(unread.id!);
+    expect(notice).toBeInstanceOf(Notice);
+    expect(notice).toMatchObject({ id: unread.id, name: unread.name, state: NoticeState.read });
+    expect(heard).toEqual([]);
+  });
+
+  it.each<[string, () => void | Promise<void>]>([
+    ['a reply whose data is a list', () => service.answerWithData('[{"id":1}]')],
+    ['a refusal', () => service.fault('/userNotice/detail', 'code', { msg: '通知不存在' })],
+  ])('lets %s reach the caller, with nothing recorded', async (_name, arrange) => {
+    await arrange();
+    const model = new NoticeModel();
+    await expect(model.select(1)).rejects.toBeInstanceOf(Error);
+    expect(model.viewState).toBe(ViewState.idle);
+    expect(model.viewStateError).toBeUndefined();
+  });
+});
