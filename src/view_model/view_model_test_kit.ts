@@ -45,7 +45,7 @@ export interface GuardedCase<S> {
   make: () => ViewStateModel;
   act: (model: ViewStateModel, seeded: S) => Promise<unknown>;
   /** Checks the value of a success and what the call changed. */
-  succeeded: (result: unknown, seeded: S) => Promise<void> | void;
+  succeeded: (result: unknown, seeded: S, model: ViewStateModel) => Promise<void> | void;
   /** What the call gives on any failure. */
   failed: unknown;
   /** Whether the endpoint answers with a flag, which a reply without a success envelope makes false. */
@@ -57,7 +57,7 @@ export function guarded<M extends ViewStateModel, S>(c: {
   path: string;
   make: () => M;
   act: (model: M, seeded: S) => Promise<unknown>;
-  succeeded: (result: unknown, seeded: S) => Promise<void> | void;
+  succeeded: (result: unknown, seeded: S, model: M) => Promise<void> | void;
   failed: unknown;
   flag: boolean;
 }): GuardedCase<S> {
@@ -81,7 +81,7 @@ export function guardedCallSuite<S>(
     const result = await c.act(model, seeded);
     expect(heard).toEqual([ViewState.busy, ViewState.idle]);
     expect(model.viewStateError).toBeUndefined();
-    await c.succeeded(result, seeded);
+    await c.succeeded(result, seeded, model);
   });
 
   it.each(cases)('%s refused by the service: the failure value and the message recorded', async (_name, c) => {
@@ -99,7 +99,7 @@ export function guardedCallSuite<S>(
     const model = c.make();
     const { result, heard } = await disposedDuringCall(service, c.path, model, () => c.act(model, seeded));
     expect(heard).toEqual([ViewState.busy]);
-    await c.succeeded(result, seeded);
+    await c.succeeded(result, seeded, model);
   });
 
   const flagCases = cases.filter(([, c]) => c.flag);

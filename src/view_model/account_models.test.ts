@@ -1,0 +1,204 @@
+import { DEMO_PHONE } from '../../dev-service/src/seed';
+import { SERVICE_TEL } from '../../dev-service/src/routes/account';
+import { appModel } from '../app/providers';
+import { serverAPI } from '../app/server_api';
+import { signedInService } from '../app/server_api/endpoint_test_kit';
+import { blobPart, type FilePartReader, setFilePartReader } from '../app/server_api/file_part';
+import { CREDENTIAL_ACCESS_TOKEN, DOCUMENT_USER, StorageManager } from '../app/storage_manager';
+import { User } from '../model/user';
+import { FIXTURE_PHOTO_BASE64 } from '../platform/image_picker/fixture_photo';
+import { ViewState, ViewStateErrorType } from '../provider/view_state';
+import { CustomerServiceModel } from './customer_service_model';
+import { LogoutModel } from './logout_model';
+import { UploadModel } from './upload_model';
+import { UserModel } from './user_model';
+import { UserProfileModel } from './user_profile_model';
+import { goOffline, guarded, type GuardedCase, guardedCallSuite } from './view_model_test_kit';
+
+const service = signedInService();
+const NEW_PHONE = '13900009999';
+
+let previousReader: FilePartReader;
+beforeEach(() => {
+  previousReader = setFilePartReader(async (_path, name) =>
+    blobPart(new Blob([Buffer.from(FIXTURE_PHOTO_BASE64, 'base64')]), name),
+  );
+});
+afterEach(() => {
+  setFilePartReader(previousReader);
+});
+
+interface Seeded {
+  userModel: UserModel;
+  token: string;
+  /** The SMS code of the new number, after the current number passed its check. */
+  newPhoneCode: string;
+}
+
+/** The demo user signed in on the app-wide model, with a nickname and avatar the service does not hold. */
+async function seeded(): Promise<Seeded> {
+  const token = (await StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)) ?? '';
+  const userModel = appModel(UserModel);
+  userModel.save(new User({ id: service.userId, mobile: DEMO_PHONE, nickname: '旧昵称', avatar: '/old.png', token }));
+  await serverAPI.smsCode(DEMO_PHONE, 'changebefore');
+  await serverAPI.verifyPhone(DEMO_PHONE, await service.smsCode(DEMO_PHONE), 'changebefore');
+  await serverAPI.smsCode(NEW_PHONE, 'mobilelogin');
+  return { userModel, token, newPhoneCode: await service.smsCode(NEW_PHONE) };
+}
+
+const stored = () => StorageManager.localStorage.getItem(DOCUMENT_USER);
+
+const cases: [string, GuardedCase<Seeded>][] = [
+  ['UserProfileModel.fetch', guarded({
+    path: '/user/userInfo', make: () => new UserProfileModel(appModel(UserModel)), failed: false, flag: false,
+    act: (m) => m.fetch(),
+    succeeded: (result, s, m) => {
+      expect(result).toBe(true);
+      expect(s.userModel.user).toMatchObject({ nickname: '演示用户', mobile: DEMO_PHONE, token: s.token });
+      expect(m.user).toBe(s.userModel.user);
+      expect(stored()).toMatchObject({ nickname: '演示用户' });
+    },
+  })],
+  ['UserProfileModel.update', guarded({
+    path: '/user/profile', make: () => new UserProfileModel(appModel(UserModel)), failed: false, flag: true,
+    act: (m) => m.update({ avatar: '/uploads/new.png' }),
+    succeeded: async (result, s, m) => {
+      expect(result).toBe(true);
+      expect((await service.received('/user/profile')).body).toBe('avatar=%2Fuploads%2Fnew.png');
+      expect(s.userModel.user).toMatchObject({ avatar: '/uploads/new.png', nickname: '旧昵称', token: s.token });
+      expect(m.user).toBe(s.userModel.user);
+      expect(stored()).toMatchObject({ avatar: '/uploads/new.png' });
+    },
+  })],
+  ['UserProfileModel.updatePhone', guarded({
+    path: '/user/changemobile', make: () => new UserProfileModel(appModel(UserModel)), failed: false, flag: true,
+    act: (m, s) => m.updatePhone(NEW_PHONE, s.newPhoneCode),
+    succeeded: async (result, s) => {
+      expect(result).toBe(true);
+      expect((await service.received('/user/changemobile')).body).toBe(`mobile=${NEW_PHONE}&captcha=${s.newPhoneCode}`);
+      expect(s.userModel.user).toMatchObject({ mobile: NEW_PHONE, nickname: '旧昵称' });
+      expect(stored()).toMatchObject({ mobile: NEW_PHONE });
+    },
+  })],
+  ['LogoutModel.request', guarded({
+    path: '/user/logout', make: () => new LogoutModel(appModel(UserModel)), failed: false, flag: true,
+    act: (m) => m.request(),
+    succeeded: async (result, s) => {
+      expect(result).toBe(true);
+      expect(s.userModel.hasUser()).toBe(false);
+      expect(await StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBeNull();
+      expect(stored()).toBeUndefined();
+    },
+  })],
+  ['UploadModel.request', guarded({
+    path: '/common/upload', make: () => new UploadModel(), failed: '', flag: false,
+    act: (m) => m.request('/cache/pictures/avatar.jpg'),
+    succeeded: async (result) => {
+      expect(result).toMatch(/^\/uploads\/\S+/);
+      expect((await service.lastRequest('/common/upload')).multipart).toEqual([
+        expect.objectContaining({ name: 'file', kind: 'file', filename: 'avatar.jpg' }),
+      ]);
+    },
+  })],
+  ['CustomerServiceModel.fetch', guarded({
+    path: '/platform/serviceTel', make: () => new CustomerServiceModel(), failed: false, flag: false,
+    act: (m) => m.fetch(),
+    succeeded: (result, _s, m) => {
+      expect(result).toBe(true);
+      expect(m.serviceTel).toBe(SERVICE_TEL);
+    },
+  })],
+];
+
+describe('guarded account calls', () => {
+  guardedCallSuite(service, seeded, cases);
+});
+
+describe('UserProfileModel', () => {
+  it('starts with the signed-in user, or none', async () => {
+    const { userModel } = await seeded();
+    expect(new UserProfileModel(userModel).user).toBe(userModel.user);
+    userModel.clear();
+    expect(new UserProfileModel(userModel).user).toBeUndefined();
+  });
+
+  it.each<[string, () => Promise<void>, (m: UserProfileModel, s: Seeded) => Promise<boolean>]>([
+    ['a refused fetch', () => service.fault('/user/userInfo', 'code', { msg: '用户不存在' }), (m) => m.fetch()],
+    ['a refused phone change', () => service.fault('/user/changemobile', 'code', { msg: '验证码错误' }), (m, s) => m.updatePhone(NEW_PHONE, s.newPhoneCode)],
+    ['an unconfirmed phone change', () => service.fault('/user/changemobile', 'status', { status: 204 }), (m, s) => m.updatePhone(NEW_PHONE, s.newPhoneCode)],
+    ['an unconfirmed avatar change', () => service.fault('/user/profile', 'status', { status: 204 }), (m) => m.update({ avatar: '/uploads/new.png' })],
+  ])('saves nothing after %s', async (_name, arrange, act) => {
+    const s = await seeded();
+    const before = s.userModel.user;
+    await arrange();
+    const model = new UserProfileModel(s.userModel);
+    const told = jest.fn();
+    s.userModel.addListener(told);
+    expect(await act(model, s)).toBe(false);
+    expect(model.viewState).toBe(ViewState.error);
+    expect(told).not.toHaveBeenCalled();
+    expect(s.userModel.user).toBe(before);
+    expect(model.user).toBe(before);
+    expect(stored()).toMatchObject({ mobile: DEMO_PHONE, avatar: '/old.png' });
+  });
+
+  it('fails an accepted change while nobody is signed in, saving no user', async () => {
+    const { userModel } = await seeded();
+    userModel.clear();
+    const model = new UserProfileModel(userModel);
+    expect(await model.update({ avatar: '/uploads/new.png' })).toBe(false);
+    expect(model.viewState).toBe(ViewState.error);
+    expect(userModel.hasUser()).toBe(false);
+  });
+});
+
+describe('LogoutModel', () => {
+  it('signs out when the service no longer knows the sign-in (401)', async () => {
+    const { userModel } = await seeded();
+    await service.fault('/user/logout', 'unauthorized');
+    const model = new LogoutModel(userModel);
+    expect(await model.request()).toBe(true);
+    expect(model.viewState).toBe(ViewState.idle);
+    expect(userModel.hasUser()).toBe(false);
+    expect(await StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBeNull();
+  });
+
+  it.each<[string, () => Promise<void> | void, ViewStateErrorType]>([
+    ['no network', goOffline, ViewStateErrorType.networkTimeOutError],
+    ['a reply without confirmation (HTTP 204)', () => service.fault('/user/logout', 'status', { status: 204 }), ViewStateErrorType.defaultError],
+    ['a refusal', () => service.fault('/user/logout', 'code', { msg: '退出失败' }), ViewStateErrorType.defaultError],
+  ])('keeps the user signed in on %s', async (_name, arrange, kind) => {
+    const { userModel, token } = await seeded();
+    await arrange();
+    const model = new LogoutModel(userModel);
+    expect(await model.request()).toBe(false);
+    expect(model.viewStateError?.errorType).toBe(kind);
+    expect(userModel.user?.token).toBe(token);
+    expect(await StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBe(token);
+    expect(stored()).toMatchObject({ id: service.userId });
+  });
+});
+
+describe('UploadModel and CustomerServiceModel', () => {
+  it('gives "" for a file that cannot be read, with the failure recorded', async () => {
+    setFilePartReader(async (path) => {
+      throw new Error(`The file ${path} does not exist`);
+    });
+    const model = new UploadModel();
+    expect(await model.request('/cache/gone.jpg')).toBe('');
+    expect(model.viewStateError?.message).toContain('does not exist');
+    expect(await service.reached('/common/upload')).toBe(false);
+  });
+
+  it('has no number before a fetch, after a failed one, and keeps a known one through a failure', async () => {
+    const model = new CustomerServiceModel();
+    expect(model.serviceTel).toBe('');
+    await service.fault('/platform/serviceTel', 'code', { msg: '暂无客服' });
+    expect(await model.fetch()).toBe(false);
+    expect(model.serviceTel).toBe('');
+    expect(await model.fetch()).toBe(true);
+    goOffline();
+    expect(await model.fetch()).toBe(false);
+    expect(model.serviceTel).toBe(SERVICE_TEL);
+  });
+});
