@@ -237,13 +237,13 @@ function PhotoTile({ tile, photo, onPress }: { tile: TileSpec; photo: string | u
         {photo === undefined ? (
           <>
             {tile.placeholder ? (
-              <Image source={assetSource(MyRes.assetImage(tile.placeholder))} style={StyleSheet.absoluteFill} resizeMode="contain" accessibilityLabel={tile.placeholder} />
+              <Image source={assetSource(MyRes.assetImage(tile.placeholder))} style={styles.fill} resizeMode="contain" accessibilityLabel={tile.placeholder} />
             ) : null}
             <Image source={assetSource(MyRes.assetImage('carema.png'))} style={styles.camera} resizeMode="contain" accessibilityLabel="carema.png" />
           </>
         ) : (
           <>
-            <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} resizeMode="contain" testID={`real-name-photo-${short}`} />
+            <Image source={{ uri: photo }} style={styles.fill} resizeMode="contain" testID={`real-name-photo-${short}`} />
             <View style={[StyleSheet.absoluteFill, styles.veil]} />
           </>
         )}
@@ -276,6 +276,8 @@ const styles = StyleSheet.create({
   },
   tile: { height: 180, padding: MyDimens.contentPadding, borderRadius: 8, overflow: 'hidden' },
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // A bundled image brings its own size, which would overflow the area without these.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   camera: { width: 48, height: 48 },
   veil: { backgroundColor: argb(0x90000000) },
   dialog: { borderRadius: 8, paddingVertical: 20, paddingHorizontal: 24, minWidth: 220 },
