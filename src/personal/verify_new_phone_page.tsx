@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import { usePageRoute } from '../app/page_route_context';
-import { serverAPI } from '../app/server_api';
 import { S } from '../generated/l10n';
 import { ControlledTextInput } from '../login/controlled_text_input';
 import { PHONE_CHANGED, PhoneChangeAction, PhoneChangeRow, PhoneChangeScaffold, phoneChangeStyles } from '../login/phone_change_form';
@@ -10,41 +9,16 @@ import { SmsCodeButton } from '../login/sms_code_button';
 import { requestSmsCode, SMS_COUNT_DOWN_SECONDS } from '../login/sms_code_request';
 import { TextFieldController } from '../login/text_field_controller';
 import { useOwned } from '../login/use_owned';
-import { User } from '../model/user';
 import { useAppModelOnce } from '../provider/app_models';
 import { ProviderWidget, ProviderWidget2 } from '../provider/provider_widget';
 import { useAppTheme } from '../provider/theme';
-import { stackOf } from '../provider/view_state_error';
-import { ViewStateModel } from '../provider/view_state_model';
 import { CountDownTimeModel } from '../view_model/count_down_time_model';
 import { UserModel } from '../view_model/user_model';
+import { UserProfileModel } from '../view_model/user_profile_model';
 import { VerifyPhoneModel } from '../view_model/verify_phone_model';
 import { AccentActionButton } from '../widget/accent_action_button';
 import { LineDivider } from '../widget/dividers';
 import { showToast } from '../widget/toast';
-
-/** Changes the signed-in user's phone number and saves the user with the new one. */
-export class ChangePhoneModel extends ViewStateModel {
-  constructor(private readonly userModel: UserModel) {
-    super();
-  }
-
-  /** The service's answer; false on any failure, which is then recorded. */
-  async updatePhone(mobile: string, captcha: string): Promise<boolean> {
-    this.setBusy();
-    try {
-      const changed = await serverAPI.userPhone(mobile, captcha);
-      const current = this.userModel.user;
-      // Saved even when the page has gone meanwhile: the service has the new number.
-      if (changed && current) this.userModel.save(new User({ ...current, mobile }));
-      this.setIdle();
-      return changed;
-    } catch (error) {
-      this.setError(error, stackOf(error));
-      return false;
-    }
-  }
-}
 
 export interface VerifyNewPhoneProps {
   /** Closes the first step once the number has changed. */
@@ -60,7 +34,7 @@ export function VerifyNewPhone({ closeFirstStep }: VerifyNewPhoneProps) {
   const code = useOwned(() => new TextFieldController());
   const [verifyModel] = useState(() => new VerifyPhoneModel());
   const [countDown] = useState(() => new CountDownTimeModel(SMS_COUNT_DOWN_SECONDS, 1));
-  const [changeModel] = useState(() => new ChangePhoneModel(userModel));
+  const [profileModel] = useState(() => new UserProfileModel(userModel));
 
   const onGetCode = () => {
     // Only emptiness is checked here; the service judges the number's form.
@@ -82,10 +56,11 @@ export function VerifyNewPhone({ closeFirstStep }: VerifyNewPhoneProps) {
       showToast(S.current.verificationCodeLabelText);
       return;
     }
-    const changed = await changeModel.updatePhone(mobile, code.text);
-    if (changeModel.disposed) return;
+    // The new number is saved even when the page has gone meanwhile.
+    const changed = await profileModel.updatePhone(mobile, code.text);
+    if (profileModel.disposed) return;
     if (!changed) {
-      showToast(failureText(changeModel));
+      showToast(failureText(profileModel));
       return;
     }
     showToast(PHONE_CHANGED);
@@ -124,7 +99,7 @@ export function VerifyNewPhone({ closeFirstStep }: VerifyNewPhoneProps) {
       </PhoneChangeRow>
       <PhoneChangeAction>
         <ProviderWidget
-          model={changeModel}
+          model={profileModel}
           autoDispose
           builder={(model) => <AccentActionButton textData={S.current.ok} busy={model.isBusy} onPressed={() => void onConfirm()} />}
         />

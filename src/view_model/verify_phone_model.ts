@@ -1,7 +1,7 @@
 import { serverAPI } from '../app/server_api';
 import type { SmsEvent } from '../app/server_api/account_api';
-import { stackOf } from '../provider/view_state_error';
 import { ViewStateModel } from '../provider/view_state_model';
+import { guardedCall } from './guarded_call';
 
 /** Asks the service to send SMS codes and to check them, each for an SMS event. */
 export class VerifyPhoneModel extends ViewStateModel {
@@ -11,24 +11,12 @@ export class VerifyPhoneModel extends ViewStateModel {
   static readonly changeBefore: SmsEvent = 'changebefore';
 
   /** Whether the service sent the code; false on any failure, which is then recorded. */
-  async smsCode(mobile: string, event: SmsEvent): Promise<boolean> {
-    return this.guarded(() => serverAPI.smsCode(mobile, event));
+  smsCode(mobile: string, event: SmsEvent): Promise<boolean> {
+    return guardedCall(this, () => serverAPI.smsCode(mobile, event), false);
   }
 
   /** Whether the service accepts the code for the number and event; false on any failure. */
-  async verifyPhone(mobile: string, captcha: string, event: SmsEvent): Promise<boolean> {
-    return this.guarded(() => serverAPI.verifyPhone(mobile, captcha, event));
-  }
-
-  private async guarded(call: () => Promise<boolean>): Promise<boolean> {
-    this.setBusy();
-    try {
-      const answer = await call();
-      this.setIdle();
-      return answer;
-    } catch (error) {
-      this.setError(error, stackOf(error));
-      return false;
-    }
+  verifyPhone(mobile: string, captcha: string, event: SmsEvent): Promise<boolean> {
+    return guardedCall(this, () => serverAPI.verifyPhone(mobile, captcha, event), false);
   }
 }
