@@ -142,6 +142,18 @@ describe('UserProfileModel', () => {
     expect(stored()).toMatchObject({ mobile: DEMO_PHONE, avatar: '/old.png' });
   });
 
+  it('keeps no profile that arrives after the user signed out', async () => {
+    const { userModel } = await seeded();
+    await service.fault('/user/userInfo', 'slow', { delayMs: 100 });
+    const model = new UserProfileModel(userModel);
+    const fetching = model.fetch();
+    userModel.clear();
+    expect(await fetching).toBe(false);
+    expect(model.viewState).toBe(ViewState.error);
+    expect(userModel.hasUser()).toBe(false);
+    expect(stored()).toBeUndefined();
+  });
+
   it('fails an accepted change while nobody is signed in, saving no user', async () => {
     const { userModel } = await seeded();
     userModel.clear();

@@ -16,12 +16,17 @@ export class UserProfileModel extends ViewStateModel {
     this.user = userModel.user;
   }
 
-  /** Loads the profile and makes it the signed-in user; false on any failure, which is recorded. */
+  /**
+   * Loads the profile and makes it the signed-in user; false on any failure, which is
+   * recorded. A profile that arrives after the user signed out is not kept: saving it
+   * would sign the user in again.
+   */
   async fetch(): Promise<boolean> {
     return guardedCall(
       this,
       async () => {
         const fetched = await serverAPI.userProfile();
+        if (!this.userModel.hasUser()) throw new Error('The profile arrived after the sign-out');
         this.keep(fetched);
         return true;
       },
