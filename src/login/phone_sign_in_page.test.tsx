@@ -7,6 +7,8 @@ import { serverAPI } from '../app/server_api';
 import { CREDENTIAL_ACCESS_TOKEN, DOCUMENT_USER, PrefKey, StorageManager } from '../app/storage_manager';
 import { appModel } from '../app/providers';
 import { UserModel } from '../view_model/user_model';
+import { serviceWebHost } from '../app/my_config';
+import { webViewStandIns } from '../platform/web_view/stand_in';
 import { currentToastText } from '../widget/toast';
 import { codeSentTo, mountAppStack, OPENER_TEXT, openPage, settle, setupUser, useScreenTimers } from './screen_test_kit';
 
@@ -109,13 +111,16 @@ describe('PhoneSignInPage', () => {
     });
   });
 
-  it('shows the refusal of the code request and makes the control usable again at once', async () => {
+  it.each([
+    ['the service refuses', () => dev.fault('/sms/send', 'code', { code: 0, msg: '发送太频繁，请稍后再试' }), '发送太频繁，请稍后再试'],
+    ['the reply carries no envelope', () => dev.fault('/sms/send', 'status', { status: 204 }), '操作失败'],
+  ])('a code request that fails because %s is a toast, and the control is usable again at once', async (_case, arm, toast) => {
     const user = setupUser();
     await openSignIn();
-    await dev.fault('/sms/send', 'code', { code: 0, msg: '发送太频繁，请稍后再试' });
+    await arm();
     await user.type(screen.getByTestId('phone-input'), PHONE);
     await user.press(codeButton());
-    await waitFor(() => expect(currentToastText()).toBe('发送太频繁，请稍后再试'));
+    await waitFor(() => expect(currentToastText()).toBe(toast));
     expect(codeButton()).toHaveTextContent(GET_CODE);
     await user.press(codeButton());
     await waitFor(() => expect(smsCode).toHaveBeenCalledTimes(2));
@@ -149,6 +154,35 @@ describe('PhoneSignInPage', () => {
     expect(StorageManager.localStorage.getItem(DOCUMENT_USER)).toMatchObject({ mobile: PHONE });
     expect(StorageManager.sharedPreferences.getInt(PrefKey.userId)).toBe(signedIn?.id);
     expect(await StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBe(signedIn?.token);
+  });
+
+  it('stores a sign-in that completes after the page was closed, and shows nothing for it', async () => {
+    const user = setupUser();
+    const opened = await openSignIn();
+    await user.type(screen.getByTestId('phone-input'), PHONE);
+    await user.type(screen.getByTestId('code-input'), await codeSentTo(dev, user, PHONE));
+    await dev.fault('/user/mobilelogin', 'slow', { delayMs: 2_000 });
+    await user.press(signInButton());
+    await waitFor(() => expect(screen.getByLabelText('busy')).toBeOnTheScreen());
+    await user.press(screen.getByTestId('app-bar-back'));
+    await settle();
+    expect(opened).toEqual({ settled: true, result: undefined });
+    await settle(2_000);
+    await waitFor(() => expect(appModel(UserModel).user?.mobile).toBe(PHONE));
+    expect(currentToastText()).toBeUndefined();
+    expect(screen.getByText(OPENER_TEXT)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['《服务条款》', '/index/index/termsservice'],
+    ['《隐私权政策》', '/index/index/privacyPolicy'],
+  ])('the link %s opens the web page of %s with the app name as title', async (link, path) => {
+    const user = setupUser();
+    await openSignIn();
+    await user.press(screen.getByText(link));
+    await settle();
+    expect(webViewStandIns.latest().url).toBe(`${serviceWebHost()}${path}`);
+    expect(screen.getByTestId('web-page-title')).toHaveTextContent('Velquin', { exact: true });
   });
 
   it('opens by each of its three names and closes with nothing on back', async () => {
