@@ -207,4 +207,25 @@ describe('RealNameVerifyPage submission', () => {
       upload.mockRestore();
     }
   });
+
+  it('keeps the photos for a submission still under way when the form is left, then removes them and opens nothing', async () => {
+    await openForm();
+    await fillAll();
+    const answer = deferred<boolean>();
+    const upload = jest.spyOn(serverAPI, 'realNameVerify').mockReturnValue(answer.promise);
+    try {
+      await submit();
+      await act(async () => navigationRef.goBack());
+      await settle();
+      await screen.findByText(OPENER_TEXT);
+      expect(tempPhotoFiles()).toHaveLength(5);
+      await act(async () => answer.resolve(true));
+      await settle();
+      expect(tempPhotoFiles()).toEqual([]);
+      expect(screen.queryByTestId('real-name-state-page')).toBeNull();
+      expect(navigationRef.canGoBack()).toBe(false);
+    } finally {
+      upload.mockRestore();
+    }
+  });
 });
