@@ -99,6 +99,7 @@ export class HttpClient {
     return HttpClient.instance;
   }
 
+  // eslint-disable-next-line import/no-named-as-default-member -- the instance factory of the default export
   readonly axios: AxiosInstance = axios.create();
   readonly ready: Promise<void>;
   private currentBaseUrl: string;

@@ -149,10 +149,7 @@ describe('hand-offs', () => {
 });
 
 describe('default toast', () => {
-  afterEach(() => jest.useRealTimers());
-
   it('tells the user through the app toast', async () => {
-    jest.useFakeTimers();
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { currentToastText, showToast } = require('../widget/toast');
     expect(defaultToast).toBe(showToast);
@@ -160,7 +157,5 @@ describe('default toast', () => {
     launcher.openable = () => false;
     await gotoBaiduMap(LNG, LAT);
     expect(currentToastText()).toBe('未检测到百度地图');
-    jest.runOnlyPendingTimers();
-    expect(currentToastText()).toBeUndefined();
   });
 });

@@ -33,6 +33,7 @@ export abstract class ApiCore {
   async postMultipart(path: string, parts: readonly (readonly [field: string, part: FilePart])[]): Promise<HttpReply> {
     const form = new FormData();
     for (const [field, part] of parts) part.appendTo(form, field);
+    // eslint-disable-next-line import/no-named-as-default-member -- the instance factory of the default export
     const client = axios.create({
       ...serviceReplyOptions(),
       headers: { 'Content-Type': 'multipart/form-data' },
