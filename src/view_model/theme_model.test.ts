@@ -51,6 +51,8 @@ describe('ThemeModel', () => {
     model.screenAdapter({ scaleText, textScaleFactor });
     expect(listener).toHaveBeenCalledTimes(1);
     expect(sizes(model)).toEqual(expected);
+    // The toolkit's own body size is not part of the design scale.
+    expect(model.themeData().textTheme.body.fontSize).toBe(14);
   });
 
   it('restores the scale that the first run stored, and screenAdapter without values still notifies', async () => {

@@ -63,19 +63,21 @@ function buildTheme(dark: boolean, fontFamily: string, scale: (size: number) => 
   const canvasColor = dark ? '#191919' : '#F7F7F7';
   const baseText = dark ? '#FFFFFF' : '#000000';
   const baseHint = dark ? '#FFFFFF' : '#000000';
+  // Sizes of the design (750 units wide) are scaled; the toolkit's own sizes stay as they are.
   const style = (size: number, extra: TextStyle = {}): TextStyle => ({
     fontSize: scale(size),
     color: baseText,
     ...extra,
   });
+  const plain = (size: number, extra: TextStyle = {}): TextStyle => ({ fontSize: size, color: baseText, ...extra });
   const regular = { fontWeight: '400' as const };
   const primaryTextTheme: TextTheme = {
     title: style(34, regular),
     subhead: style(30),
-    subtitle: style(14, { fontWeight: '500' }),
-    caption: style(12, { color: dark ? '#FFFFFFB3' : '#0000008A' }),
-    button: style(14, { fontWeight: '500' }),
-    body: style(14),
+    subtitle: plain(14, { fontWeight: '500' }),
+    caption: plain(12, { color: dark ? '#FFFFFFB3' : '#0000008A' }),
+    button: plain(14, { fontWeight: '500' }),
+    body: plain(14),
   };
   const accentTextTheme: TextTheme = {
     title: style(34, { ...regular, color: MyColors.accent }),
@@ -83,7 +85,7 @@ function buildTheme(dark: boolean, fontFamily: string, scale: (size: number) => 
     subtitle: style(26, { ...regular, color: MyColors.accent }),
     caption: style(22, { color: MyColors.accent }),
     button: style(26, { ...regular, color: '#FFFFFF' }),
-    body: style(14, { color: MyColors.accent }),
+    body: plain(14, { color: MyColors.accent }),
   };
   const textTheme: TextTheme = {
     title: style(34, { ...regular, color: MyColors.titleText }),
@@ -91,7 +93,7 @@ function buildTheme(dark: boolean, fontFamily: string, scale: (size: number) => 
     subtitle: style(26, { ...regular, color: MyColors.subtitleText }),
     caption: style(22, { color: MyColors.captionText }),
     button: style(26, { ...regular, color: MyColors.titleText }),
-    body: style(14),
+    body: plain(14),
   };
   return {
     brightness: dark ? 'dark' : 'light',
