@@ -10,7 +10,7 @@ import { UserModel } from '../view_model/user_model';
 import { serviceWebHost } from '../app/my_config';
 import { webViewStandIns } from '../platform/web_view/stand_in';
 import { currentToastText } from '../widget/toast';
-import { codeSentTo, mountAppStack, OPENER_TEXT, openPage, settle, setupUser, useScreenTimers } from './screen_test_kit';
+import { codeSentTo, mountAppStack, OPENER_TEXT, openPage, settle, setupUser, useScreenTimers } from '../../test/sign_in_screen_kit';
 
 const dev = devServiceForSuite();
 const PHONE = '13912345678';

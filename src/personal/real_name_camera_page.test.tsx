@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef, pushNamed } from '../app/navigator';
 import { cameraFocusArgument, IDCardClipper, idCardHintTop, UpperBodyClipper, upperBodyHintTop } from './real_name_camera_page';
-import { mountRealNameStack, OPENER_TEXT, openPage, settle, useScreenTimers } from './real_name_test_kit';
+import { mountRealNameStack, OPENER_TEXT, openPage, settle, useScreenTimers } from '../../test/real_name_screen_kit';
 import { CameraFocus } from './real_name_verify_page';
 
 describe('the frames on a 360 × 640 screen', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef, pushNamed } from '../app/navigator';
-import { mountRealNameStack, OPENER_TEXT, openPage, settle, useScreenTimers } from './real_name_test_kit';
+import { mountRealNameStack, OPENER_TEXT, openPage, settle, useScreenTimers } from '../../test/real_name_screen_kit';
 
 beforeEach(() => useScreenTimers());
 afterEach(async () => {

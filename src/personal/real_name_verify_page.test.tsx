@@ -13,7 +13,7 @@ import { fixturePhoto, imagePicker, type PickedImage } from '../platform/image_p
 import { REAL_NAME_UPLOAD_TIME_OUT_MS, REAL_NAME_UPLOAD_TIME_OUT_TEXT } from '../view_model/real_name_verify_model';
 import { UserModel } from '../view_model/user_model';
 import { currentToastText } from '../widget/toast';
-import { fillTile, mountRealNameStack, OPENER_TEXT, type Opened, openPage, readPhotosFromTestFiles, settle, tempPhotoFiles, useScreenTimers } from './real_name_test_kit';
+import { fillTile, mountRealNameStack, OPENER_TEXT, type Opened, openPage, readPhotosFromTestFiles, settle, tempPhotoFiles, useScreenTimers } from '../../test/real_name_screen_kit';
 import { COMPRESS_FAILED_TEXT, PICK_FAILED_TEXT } from './real_name_verify_page';
 
 const service = withDevService();

@@ -5,7 +5,7 @@ import { useDevService as devServiceForSuite } from '../../test/dev_service';
 import { pushNamed } from '../app/navigator';
 import { appModel } from '../app/providers';
 import { serverAPI } from '../app/server_api';
-import { codeSentTo, mountAppStack, openPage, settle, setupUser, signInAs, useScreenTimers, type ScreenUser } from '../login/screen_test_kit';
+import { codeSentTo, mountAppStack, openPage, settle, setupUser, signInAs, useScreenTimers, type ScreenUser } from '../../test/sign_in_screen_kit';
 import { UserModel } from '../view_model/user_model';
 import { currentToastText } from '../widget/toast';
 

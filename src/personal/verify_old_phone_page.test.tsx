@@ -6,7 +6,7 @@ import { pushNamed } from '../app/navigator';
 import { appModel } from '../app/providers';
 import { serverAPI } from '../app/server_api';
 import { DOCUMENT_USER, StorageManager } from '../app/storage_manager';
-import { codeSentTo, mountAppStack, OPENER_TEXT, openPage, settle, setupUser, signInAs, useScreenTimers } from '../login/screen_test_kit';
+import { codeSentTo, mountAppStack, OPENER_TEXT, openPage, settle, setupUser, signInAs, useScreenTimers } from '../../test/sign_in_screen_kit';
 import { UserModel } from '../view_model/user_model';
 import { currentToastText } from '../widget/toast';
 

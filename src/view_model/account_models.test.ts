@@ -2,7 +2,7 @@ import { DEMO_PHONE } from '../../dev-service/src/seed';
 import { SERVICE_TEL } from '../../dev-service/src/routes/account';
 import { appModel } from '../app/providers';
 import { serverAPI } from '../app/server_api';
-import { signedInService } from '../app/server_api/endpoint_test_kit';
+import { signedInService } from '../../test/endpoint_test_kit';
 import { blobPart, type FilePartReader, setFilePartReader } from '../app/server_api/file_part';
 import { CREDENTIAL_ACCESS_TOKEN, DOCUMENT_USER, StorageManager } from '../app/storage_manager';
 import { User } from '../model/user';
@@ -13,7 +13,7 @@ import { LogoutModel } from './logout_model';
 import { UploadModel } from './upload_model';
 import { UserModel } from './user_model';
 import { UserProfileModel } from './user_profile_model';
-import { goOffline, guarded, type GuardedCase, guardedCallSuite } from './view_model_test_kit';
+import { goOffline, guarded, type GuardedCase, guardedCallSuite } from '../../test/view_model_test_kit';
 
 const service = signedInService();
 const NEW_PHONE = '13900009999';

@@ -1,5 +1,5 @@
 import { serverAPI } from '../app/server_api';
-import { signedInService } from '../app/server_api/endpoint_test_kit';
+import { signedInService } from '../../test/endpoint_test_kit';
 import { PayWay } from '../app/server_api/order_api';
 import { Address } from '../model/address';
 import { GoodsType } from '../model/goods_type';
@@ -10,7 +10,7 @@ import { PayInfo } from '../model/pay_info';
 import { TotalPrice } from '../model/total_price';
 import { ViewState, ViewStateErrorType } from '../provider/view_state';
 import { AmountModel, ItineraryModel, PayModel, SendOrderModel, TakeOrderModel } from './order_models';
-import { goOffline, guarded, type GuardedCase, guardedCallSuite, watchStates } from './view_model_test_kit';
+import { goOffline, guarded, type GuardedCase, guardedCallSuite, watchStates } from '../../test/view_model_test_kit';
 
 const service = signedInService();
 

@@ -1,5 +1,5 @@
 import { serverAPI } from '../app/server_api';
-import { signedInService } from '../app/server_api/endpoint_test_kit';
+import { signedInService } from '../../test/endpoint_test_kit';
 import { Address } from '../model/address';
 import { GoodsType } from '../model/goods_type';
 import { Order } from '../model/order';

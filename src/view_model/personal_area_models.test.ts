@@ -1,5 +1,5 @@
 import { serverAPI } from '../app/server_api';
-import { signedInService } from '../app/server_api/endpoint_test_kit';
+import { signedInService } from '../../test/endpoint_test_kit';
 import { CREDENTIAL_ACCESS_TOKEN, StorageManager } from '../app/storage_manager';
 import type { Address } from '../model/address';
 import type { BankCard } from '../model/bank_card';
@@ -9,7 +9,7 @@ import { AddressModel } from './address_model';
 import { BankCardModel } from './bank_card_model';
 import { CashOutModel } from './cash_out_model';
 import { NoticeModel } from './notice_model';
-import { goOffline, guarded, type GuardedCase, guardedCallSuite, watchStates } from './view_model_test_kit';
+import { goOffline, guarded, type GuardedCase, guardedCallSuite, watchStates } from '../../test/view_model_test_kit';
 
 const service = signedInService();
 

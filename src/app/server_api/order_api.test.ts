@@ -11,7 +11,7 @@ import { NotSuccessException } from '../exception/not_success_exception';
 import { UnAuthorizedException } from '../exception/un_authorized_exception';
 import { serverAPI } from '../server_api';
 import { CREDENTIAL_ACCESS_TOKEN, StorageManager } from '../storage_manager';
-import { failureOf, signedInService } from './endpoint_test_kit';
+import { failureOf, signedInService } from '../../../test/endpoint_test_kit';
 import { MissingRequestSourceError, PayWay } from './order_api';
 
 const service = signedInService();

@@ -11,7 +11,7 @@ import { HttpClient } from '../http_client';
 import { serverAPI } from '../server_api';
 import { CREDENTIAL_ACCESS_TOKEN, StorageManager } from '../storage_manager';
 import type { DefaultFlag } from './address_api';
-import { failureOf, signedInService } from './endpoint_test_kit';
+import { failureOf, signedInService } from '../../../test/endpoint_test_kit';
 
 const service = signedInService();
 

@@ -3,14 +3,14 @@
  * signed in, a stub for replies the service never gives, and readers of what a
  * request looked like on arrival. Imported by tests only.
  */
-import { DEMO_PHONE } from '../../../dev-service/src/seed';
+import { DEMO_PHONE } from '../dev-service/src/seed';
 // Imported under another name: this is Jest set-up, not a React hook.
-import { useDevService as devServiceForSuite, type DevServiceHandle } from '../../../test/dev_service';
-import { storagePlatform } from '../../../test/storage_stand_ins';
-import { StubServer } from '../../../test/stub_server';
-import { HttpClient } from '../http_client';
-import { resetAppModelsForTest } from '../providers';
-import { CREDENTIAL_ACCESS_TOKEN, StorageManager } from '../storage_manager';
+import { useDevService as devServiceForSuite, type DevServiceHandle } from './dev_service';
+import { storagePlatform } from './storage_stand_ins';
+import { StubServer } from './stub_server';
+import { HttpClient } from '../src/app/http_client';
+import { resetAppModelsForTest } from '../src/app/providers';
+import { CREDENTIAL_ACCESS_TOKEN, StorageManager } from '../src/app/storage_manager';
 
 export interface SignedInService extends DevServiceHandle {
   /** The signed-in demo user's identifier. */

@@ -3,10 +3,10 @@
  * that completes after its screen disposed the model, and the behaviour every
  * guarded call shares, as one table-driven suite. Imported by tests only.
  */
-import type { DevServiceHandle } from '../../test/dev_service';
-import { HttpClient } from '../app/http_client';
-import { ViewState, ViewStateErrorType } from '../provider/view_state';
-import type { ViewStateModel } from '../provider/view_state_model';
+import type { DevServiceHandle } from './dev_service';
+import { HttpClient } from '../src/app/http_client';
+import { ViewState, ViewStateErrorType } from '../src/provider/view_state';
+import type { ViewStateModel } from '../src/provider/view_state_model';
 
 /** The state of the model at each notification, in order. */
 export function watchStates(model: ViewStateModel): ViewState[] {

@@ -7,14 +7,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { DevServiceHandle } from '../../test/dev_service';
-import { renderWithApp } from '../../test/render_helpers';
-import { AppStack } from '../app/app_stack';
-import { initialRoute, navigationRef, onNavigationStateChange, setRouteGenerator } from '../app/navigator';
-import { appModel } from '../app/providers';
-import { Router } from '../app/router';
-import { User } from '../model/user';
-import { UserModel } from '../view_model/user_model';
+import type { DevServiceHandle } from './dev_service';
+import { renderWithApp } from './render_helpers';
+import { AppStack } from '../src/app/app_stack';
+import { initialRoute, navigationRef, onNavigationStateChange, setRouteGenerator } from '../src/app/navigator';
+import { appModel } from '../src/app/providers';
+import { Router } from '../src/app/router';
+import { User } from '../src/model/user';
+import { UserModel } from '../src/view_model/user_model';
 
 export const OPENER_TEXT = 'opener page';
 

@@ -7,14 +7,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithApp } from '../../test/render_helpers';
-import { AppStack } from '../app/app_stack';
-import { initialRoute, navigationRef, onNavigationStateChange, setRouteGenerator } from '../app/navigator';
-import { Router } from '../app/router';
-import { blobPart, type FilePartReader, setFilePartReader } from '../app/server_api/file_part';
-import { StorageManager } from '../app/storage_manager';
-import { imageCompressor } from '../platform/image_compressor';
-import { imagePicker } from '../platform/image_picker';
+import { renderWithApp } from './render_helpers';
+import { AppStack } from '../src/app/app_stack';
+import { initialRoute, navigationRef, onNavigationStateChange, setRouteGenerator } from '../src/app/navigator';
+import { Router } from '../src/app/router';
+import { blobPart, type FilePartReader, setFilePartReader } from '../src/app/server_api/file_part';
+import { StorageManager } from '../src/app/storage_manager';
+import { imageCompressor } from '../src/platform/image_compressor';
+import { imagePicker } from '../src/platform/image_picker';
 
 export const OPENER_TEXT = 'opener page';
 
