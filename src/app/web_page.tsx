@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppWebView, type WebViewController } from '../platform/web_view';
@@ -7,6 +7,7 @@ import { keepOnHost } from '../platform/web_view/navigation_policy';
 import { useAppTheme } from '../provider/theme';
 import { debugPrint } from '../util/log';
 import { Util } from '../util/util';
+import { PageAppBar } from '../widget/page_app_bar';
 import { serviceWebHost } from './my_config';
 import { usePageRoute } from './page_route_context';
 
@@ -78,22 +79,12 @@ export function WebPage({ url, title = '' }: WebPageProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="web-page">
-      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.primaryColor }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => pop()}
-          hitSlop={8}
-          style={styles.back}
-          testID="web-page-back"
-        >
-          <View style={[styles.chevron, { borderColor: theme.primaryTextTheme.title.color }]} />
-        </Pressable>
-        <View style={styles.barTitle}>
-          <WebViewTitle title={shownTitle} firstPageFinished={firstPageFinished} />
-        </View>
-        <View style={styles.back} />
-      </View>
+      <PageAppBar
+        onBack={() => pop()}
+        elevated
+        backTestID="web-page-back"
+        title={<WebViewTitle title={shownTitle} firstPageFinished={firstPageFinished} />}
+      />
       <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>
         {url ? (
           <AppWebView
@@ -111,27 +102,6 @@ export function WebPage({ url, title = '' }: WebPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    zIndex: 1,
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  back: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
-  chevron: {
-    width: 12,
-    height: 12,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    marginLeft: 4,
-    transform: [{ rotate: '45deg' }],
-  },
-  barTitle: { flex: 1, height: 56, justifyContent: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spinner: { paddingRight: 5 },
   title: { flexShrink: 1 },

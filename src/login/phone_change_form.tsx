@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MyDimens } from '../app/resources';
 import { useAppTheme } from '../provider/theme';
-import { PageAppBar } from './page_app_bar';
+import { PageAppBar } from '../widget/page_app_bar';
 
 export const PHONE_CHANGE_TITLE = '修改手机号';
 export const PHONE_CHANGED = '手机号修改成功';

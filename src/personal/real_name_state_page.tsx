@@ -9,7 +9,7 @@ import { useAppTheme } from '../provider/theme';
 import { RealNameState } from '../view_model/real_name_verify_model';
 import { AccentActionButton } from '../widget/accent_action_button';
 import { EmptyDivider } from '../widget/dividers';
-import { RealNameAppBar } from './real_name_app_bar';
+import { PageAppBar } from '../widget/page_app_bar';
 
 export const REAL_NAME_TITLE = '实名认证';
 
@@ -81,7 +81,7 @@ export function RealNameStatePage({ state }: { state?: number }) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="real-name-state-page">
-      <RealNameAppBar title={REAL_NAME_TITLE} onBack={() => pop()} />
+      <PageAppBar onBack={() => pop()} title={REAL_NAME_TITLE} backTestID="real-name-back" />
       <View style={styles.body}>{buildBody()}</View>
     </View>
   );

@@ -18,8 +18,8 @@ import { UserModel } from '../view_model/user_model';
 import { AccentActionButton } from '../widget/accent_action_button';
 import { type OpenDialog, showDialog } from '../widget/dialog_host';
 import { EmptyDivider } from '../widget/dividers';
+import { PageAppBar } from '../widget/page_app_bar';
 import { showToast } from '../widget/toast';
-import { RealNameAppBar } from './real_name_app_bar';
 import { REAL_NAME_TITLE } from './real_name_state_page';
 
 /** The five photo kinds of the real-name verification, in the order they are uploaded. */
@@ -197,7 +197,7 @@ export function RealNameVerifyPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="real-name-verify-page">
-      <RealNameAppBar title={REAL_NAME_TITLE} onBack={() => route.pop()} />
+      <PageAppBar onBack={() => route.pop()} title={REAL_NAME_TITLE} backTestID="real-name-back" />
       <ProviderWidget
         model={userModel}
         builder={() => (
