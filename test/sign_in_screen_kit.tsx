@@ -1,67 +1,16 @@
 /**
- * Set-up shared by the sign-in and phone-change screen tests: the app's real route
- * stack over a plain opener page, inside the app-wide models and overlays. Imported by
+ * Set-up shared by the sign-in and phone-change screen tests: the shared screen kit
+ * plus a signed-in user, a user on fake timers and the service's SMS codes. Imported by
  * tests only.
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import type { DevServiceHandle } from './dev_service';
-import { renderWithApp } from './render_helpers';
-import { AppStack } from '../src/app/app_stack';
-import { initialRoute, navigationRef, onNavigationStateChange, setRouteGenerator } from '../src/app/navigator';
 import { appModel } from '../src/app/providers';
-import { Router } from '../src/app/router';
 import { User } from '../src/model/user';
 import { UserModel } from '../src/view_model/user_model';
 
-export const OPENER_TEXT = 'opener page';
-
-/** Mounts the route stack with a plain opener page as its first route. */
-export async function mountAppStack(): Promise<void> {
-  setRouteGenerator((name, argument) =>
-    name === 'opener' ? { kind: 'instant', name, build: () => <Text>{OPENER_TEXT}</Text> } : Router.generateRoute(name, argument),
-  );
-  const initial = initialRoute('opener');
-  await renderWithApp(
-    <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-      <AppStack initial={initial} />
-    </NavigationContainer>,
-  );
-  await screen.findByText(OPENER_TEXT);
-}
-
-/** Fake timers that leave the I/O of a real server running. */
-export function useScreenTimers(): void {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-}
-
-/** Lets a second of page transitions, toasts and count-downs pass. */
-export async function settle(ms = 1_000): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-/** What a pushed page has closed with so far. */
-export interface Opened<R> {
-  readonly settled: boolean;
-  readonly result: R | undefined;
-}
-
-/** Opens a page and follows the promise of its result. */
-export async function openPage<R>(push: () => Promise<R | undefined>): Promise<Opened<R>> {
-  const opened = { settled: false, result: undefined as R | undefined };
-  await act(async () => {
-    void push().then((value) => {
-      opened.settled = true;
-      opened.result = value;
-    });
-  });
-  await settle();
-  return opened;
-}
+export { mountAppStack, OPENER_TEXT, type Opened, openPage, settle, useScreenTimers } from './screen_kit';
 
 /** Makes an existing user of the service the app's signed-in user, as a sign-in would. */
 export function signInAs(session: { token: string; userId: number }, mobile: string): void {
