@@ -42,6 +42,12 @@ async function mountStack() {
   await screen.findByText('page home');
 }
 
+// The stack's own animations run on timers; faking them keeps every update inside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const settle = () => act(() => jest.runOnlyPendingTimersAsync());
+
 describe('navigator', () => {
   it('hands the live argument to the page and resolves with the object it pops with', async () => {
     await mountStack();
@@ -51,7 +57,7 @@ describe('navigator', () => {
       void pushNamed('edit', record).then((value) => (result = value));
     });
     await fireEvent.press(await screen.findByText('edit draft'));
-    await act(async () => {});
+    await settle();
     expect(result).toBe(record);
     expect(record.title).toBe('edited');
   });
@@ -64,6 +70,7 @@ describe('navigator', () => {
     });
     await screen.findByText('edit nothing');
     await act(async () => navigationRef.goBack());
+    await settle();
     expect(result).toBeUndefined();
   });
 
@@ -73,6 +80,7 @@ describe('navigator', () => {
       void replaceNamed('next');
     });
     await screen.findByText('page next');
+    await settle();
     expect(navigationRef.canGoBack()).toBe(false);
   });
 });
