@@ -1,0 +1,67 @@
+import type { WeChatPayRequest, WeChatResponse, WeChatResponseListener, WeChatSdk } from './types';
+
+/**
+ * WeChat without the SDK: says it is installed, records what it is asked and answers
+ * each payment with a payment response after a short while. Tests choose the answer.
+ */
+export class StandInWeChat implements WeChatSdk {
+  installed = true;
+  /** The error code of the next payments' responses; null sends no response at all. */
+  payErrCode: number | null = 0;
+  /** Milliseconds from a payment to its response. */
+  responseDelay: number;
+  readonly registrations: { appId: string; universalLink: string }[] = [];
+  readonly payments: WeChatPayRequest[] = [];
+  private readonly listeners = new Set<WeChatResponseListener>();
+
+  constructor(private readonly defaultDelay = 0) {
+    this.responseDelay = defaultDelay;
+  }
+
+  async registerApp(appId: string, universalLink: string): Promise<boolean> {
+    this.registrations.push({ appId, universalLink });
+    return true;
+  }
+
+  async isWeChatInstalled(): Promise<boolean> {
+    return this.installed;
+  }
+
+  async pay(request: WeChatPayRequest): Promise<boolean> {
+    if (!this.installed) return false;
+    this.payments.push({ ...request });
+    const errCode = this.payErrCode;
+    if (errCode !== null) {
+      setTimeout(() => this.emit({ kind: 'pay', errCode, errStr: errCode === 0 ? undefined : 'stand-in outcome' }), this.responseDelay);
+    }
+    return true;
+  }
+
+  addResponseListener(listener: WeChatResponseListener): () => void {
+    // Wrapped, so that the same function added twice is called twice and removed once.
+    const entry: WeChatResponseListener = (response) => listener(response);
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+
+  /** Sends a response to every listener, as WeChat does when it returns to the app. */
+  emit(response: WeChatResponse): void {
+    for (const listener of [...this.listeners]) listener(response);
+  }
+
+  /** How many listeners are subscribed now. */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  reset(): void {
+    this.installed = true;
+    this.payErrCode = 0;
+    this.responseDelay = this.defaultDelay;
+    this.registrations.length = 0;
+    this.payments.length = 0;
+    this.listeners.clear();
+  }
+}

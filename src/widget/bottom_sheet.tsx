@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+
+import { showDialog } from './dialog_host';
+
+export interface BottomSheetOptions {
+  /**
+   * A scroll-controlled sheet may grow to the full height of the screen (editors with a
+   * keyboard); any other sheet is held to 9/16 of it.
+   */
+  isScrollControlled?: boolean;
+  /** Whether a tap outside and the back button close the sheet with nothing (default true). */
+  isDismissible?: boolean;
+}
+
+/** The sheet's own close: a value closes it with that value, no value with nothing. */
+export type CloseSheet<T> = (value?: T) => void;
+
+/** What the sheet hands back to its opener. */
+export interface OpenSheet<T> {
+  readonly closed: Promise<T | undefined>;
+  /** Closes the sheet from outside, with nothing; closing twice does nothing. */
+  dismiss(): void;
+}
+
+/**
+ * Opens a modal sheet at the bottom of the screen and completes with the value it is
+ * closed with; a tap outside it and the back button close it with nothing.
+ */
+export function showModalBottomSheet<T>(render: (close: CloseSheet<T>) => ReactNode, options: BottomSheetOptions = {}): Promise<T | undefined> {
+  return openModalBottomSheet(render, options).closed;
+}
+
+/** As `showModalBottomSheet`, also giving the opener a way to dismiss the sheet. */
+export function openModalBottomSheet<T>(render: (close: CloseSheet<T>) => ReactNode, { isScrollControlled = false, isDismissible = true }: BottomSheetOptions = {}): OpenSheet<T> {
+  const dialog = showDialog(
+    (close) => (
+      <BottomSheetFrame scrollControlled={isScrollControlled}>{render((value?: T) => close(value))}</BottomSheetFrame>
+    ),
+    { barrierDismissible: isDismissible, backDismissible: isDismissible },
+  );
+  return {
+    closed: dialog.closed as Promise<T | undefined>,
+    dismiss: () => dialog.close(),
+  };
+}
+
+function BottomSheetFrame({ scrollControlled, children }: { scrollControlled: boolean; children: ReactNode }) {
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      pointerEvents="box-none"
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <View style={styles.fill} pointerEvents="box-none">
+        <View style={[styles.sheet, scrollControlled ? styles.fullHeight : styles.standardHeight]} testID="bottom-sheet">
+          {children}
+        </View>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The dialog layer centres its content with a margin; the sheet spans the whole layer.
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
+  sheet: { width: '100%' },
+  standardHeight: { maxHeight: '56.25%' },
+  fullHeight: { maxHeight: '100%' },
+});
