@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
 
+import { EditAddressContactPage } from '../lbs/edit_address_contact_page';
+import { addressArgument } from '../lbs/edit_address_contact_checks';
+import { LocateAddressPage } from '../lbs/locate_address_page';
 import { PhoneSignInPage } from '../login/phone_sign_in_page';
 import { TextFieldController } from '../login/text_field_controller';
 import { cameraFocusArgument, RealNameCameraPage } from '../personal/real_name_camera_page';
@@ -9,6 +12,7 @@ import { VerifyOldPhonePage } from '../personal/verify_old_phone_page';
 import { debugPrint } from '../util/log';
 import type { AppRoute, RouteKind } from './app_route';
 import { GuidePage } from './guide_page';
+import { HomePage } from './home/home_page';
 import { pushRoute } from './navigator';
 import { RouteNotFoundPage } from './route_not_found_page';
 import { SplashPage } from './splash_page';
@@ -25,6 +29,9 @@ interface RouteRow {
 const table: readonly RouteRow[] = [
   { names: ['splash'], kind: 'instant', build: () => <SplashPage /> },
   { names: ['guide'], kind: 'instant', build: () => <GuidePage /> },
+  { names: ['/'], kind: 'instant', build: () => <HomePage /> },
+  { names: ['editAddressContact'], kind: 'slide', build: (argument) => <EditAddressContactPage address={addressArgument(argument)} /> },
+  { names: ['locateAddress'], kind: 'slide', build: () => <LocateAddressPage /> },
   { names: ['signIn', 'signUp', 'phoneSignIn'], kind: 'slide', build: () => <PhoneSignInPage /> },
   { names: ['editPhone'], kind: 'slide', build: () => <VerifyOldPhonePage codeField={new TextFieldController()} /> },
   { names: ['realNameVerify'], kind: 'slide', build: () => <RealNameVerifyPage /> },

@@ -1,0 +1,129 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { showPrivacyPolicyDialog } from '../../about/privacy_policy_dialog';
+import { AMapView } from '../../platform/amap';
+import { cityPicker } from '../../platform/city_picker';
+import { useAppModelOnce } from '../../provider/app_models';
+import { useNotifier } from '../../provider/use_notifier';
+import { debugPrint } from '../../util/log';
+import { UserModel } from '../../view_model/user_model';
+import { UserProfileModel } from '../../view_model/user_profile_model';
+import { assetSource } from '../asset_images';
+import { checkLogin, requestLocationPermission } from '../guards';
+import { pushNamed } from '../navigator';
+import { MyDimens, MyRes } from '../resources';
+import { PrefKey, StorageManager } from '../storage_manager';
+import { HomeAppBar } from './home_app_bar';
+import { HomeOrderPanel } from './home_order_panel';
+import { HomeState } from './home_state';
+import { useBackPressGuard } from './use_back_press_guard';
+
+/** The height of the block at the bottom: the locate button over the order panel. */
+export const HOME_BOTTOM_BLOCK_HEIGHT = 246;
+
+/** Opens a page that needs a signed-in user, or the sign-in page when nobody is. */
+function openSignedIn(name: string): void {
+  if (checkLogin({ openSignIn: true })) return;
+  void pushNamed(name);
+}
+
+async function chooseCity(state: HomeState): Promise<void> {
+  if (!(await requestLocationPermission())) return;
+  const city = await cityPicker.pick();
+  if (!city) return;
+  void state.manualLocation(city.name);
+}
+
+/** The full-screen map; its props never change, so home rebuilds leave it alone. */
+const HomeMap = memo(function HomeMap({ state }: { state: HomeState }) {
+  debugPrint('Build map.');
+  return (
+    <AMapView
+      style={StyleSheet.absoluteFill}
+      testID="home-map"
+      mapType="standard"
+      zoomLevel={16}
+      showZoomControl={false}
+      showCompass={false}
+      showScaleControl={false}
+      zoomEnabled
+      scrollEnabled
+      rotateEnabled={false}
+      tiltEnabled={false}
+      autoRelease
+      onMapCreated={(controller) => state.onMapCreated(controller)}
+    />
+  );
+});
+
+/**
+ * The map home screen, the bottom of the route stack for the whole run. Its state owns
+ * the sender's and the receiver's records from which every order is made.
+ */
+export function HomePage() {
+  const userModel = useAppModelOnce(UserModel);
+  const [state] = useState(() => new HomeState());
+  useNotifier(state);
+  useBackPressGuard();
+  const started = useRef(false);
+  const privacyChecked = useRef(false);
+  debugPrint('Build home.');
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // The answer is not used: a fetched profile is saved as the signed-in user.
+    if (!checkLogin()) void new UserProfileModel(userModel).fetch();
+  }, [userModel]);
+
+  useEffect(() => {
+    // After the first frame: the privacy consent, until it has been given.
+    const frame = requestAnimationFrame(() => {
+      if (privacyChecked.current) return;
+      privacyChecked.current = true;
+      if (StorageManager.sharedPreferences.getBool(PrefKey.readPrivacyPolicy) !== true) showPrivacyPolicyDialog();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  // Pages above may have changed the records in place (a place search closed by back).
+  useFocusEffect(useCallback(() => state.rebuild(), [state]));
+
+  return (
+    <View style={styles.page} testID="home-page">
+      <HomeAppBar
+        city={state.fromAddress.city ?? ''}
+        onPersonal={() => openSignedIn('mine')}
+        onCity={() => void chooseCity(state).catch((error: unknown) => debugPrint(`City choice: ${String(error)}`))}
+        onMessage={() => openSignedIn('notices')}
+      />
+      <View style={styles.body}>
+        <HomeMap state={state} />
+        <View style={styles.block}>
+          <Pressable accessibilityRole="button" accessibilityLabel="定位" testID="home-locate" onPress={() => void state.fetchMyLocation()}>
+            <Image source={assetSource(MyRes.assetImage('locate.png'))} style={styles.locate} resizeMode="contain" />
+          </Pressable>
+          <View style={styles.gap} />
+          <HomeOrderPanel state={state} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  block: {
+    position: 'absolute',
+    left: MyDimens.horizontalMargin,
+    right: MyDimens.horizontalMargin,
+    bottom: MyDimens.verticalMargin,
+    height: HOME_BOTTOM_BLOCK_HEIGHT,
+    alignItems: 'flex-start',
+  },
+  locate: { width: 40, height: 40 },
+  gap: { height: 10 },
+});
