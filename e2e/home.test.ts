@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { screenshot, startE2E } from './harness';
+
+const e2e = startE2E();
+
+/** A fresh profile through the guide and the privacy consent, onto the home screen. */
+async function openHome(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await e2e.openApp();
+  await page.getByTestId('guide-pager').evaluate((element) => {
+    element.scrollLeft = element.clientWidth * 2;
+    element.dispatchEvent(new Event('scroll'));
+  });
+  await page.getByTestId('guide-enter').click();
+  await page.getByTestId('privacy-policy-agree').click();
+  await page.getByTestId('home-page').waitFor();
+  return { page, close: () => context.close() };
+}
+
+test('the home screen locates the sender; a contact edited through the place search shows in its row', async () => {
+  const { page, close } = await openHome();
+  await page.getByText('北京市', { exact: true }).waitFor();
+  await page.getByText('东城区长安街1号天安门', { exact: true }).waitFor();
+  await page.getByText('请完善发件人信息', { exact: true }).waitFor();
+  await page.getByText('请填写收件人信息', { exact: true }).waitFor();
+  await screenshot(page, 'home');
+
+  await page.getByTestId('home-receiver-row').click();
+  await page.getByTestId('edit-address-contact-page').waitFor();
+  await page.getByText('收件信息', { exact: true }).waitFor();
+  await page.getByTestId('contact-confirm').click();
+  await page.getByText('输入地址', { exact: true }).waitFor();
+
+  await page.getByTestId('contact-address-row').click();
+  await page.getByTestId('locate-address-page').waitFor();
+  await page.getByTestId('place-row').first().waitFor();
+  assert.equal(await page.getByTestId('place-row').count(), 6, 'at most six places');
+  assert.equal(await page.getByTestId('place-current-badge').count(), 1);
+  await page.getByTestId('place-search-field').fill('阳光');
+  await page.getByText('阳光幸福小区', { exact: true }).waitFor();
+  await screenshot(page, 'place-search');
+  await page.getByText('阳光幸福小区', { exact: true }).click();
+  await page.getByTestId('place-confirmation').waitFor();
+  await screenshot(page, 'place-confirm');
+  await page.getByRole('button', { name: '确定地址' }).click();
+  await page.getByTestId('locate-address-page').waitFor({ state: 'detached' });
+
+  const editor = page.getByTestId('edit-address-contact-page');
+  assert.match(await editor.getByTestId('contact-address').inputValue(), /建设路1号阳光幸福小区$/);
+  await editor.getByTestId('contact-house').fill('3号楼2单元');
+  await editor.getByTestId('contact-name').fill('李四');
+  await editor.getByTestId('contact-mobile').fill('2391234567899');
+  assert.equal(await editor.getByTestId('contact-mobile').inputValue(), '23912345678', 'at most 11 characters');
+  await page.getByTestId('contact-confirm').click();
+  await page.getByText('手机号码有误', { exact: true }).waitFor();
+  await editor.getByTestId('contact-mobile').fill('13912345678');
+  await page.getByTestId('contact-confirm').click();
+  await editor.waitFor({ state: 'detached' });
+
+  await page.getByText('李四 13912345678', { exact: true }).waitFor();
+  await page.getByText('请填写发件人门牌号', { exact: true }).waitFor();
+  await screenshot(page, 'home-receiver-filled');
+  await close();
+});
+
+test('signed out, the take tab offers only the sign-in and the personal icon opens the sign-in page', async () => {
+  const { page, close } = await openHome();
+  await page.getByTestId('home-tab-1').click();
+  await page.getByRole('button', { name: '登录' }).waitFor();
+  await page.getByTestId('home-personal').click();
+  await page.getByTestId('phone-sign-in-page').waitFor();
+  await close();
+});
