@@ -5,10 +5,15 @@ import { addressArgument } from '../lbs/edit_address_contact_checks';
 import { LocateAddressPage } from '../lbs/locate_address_page';
 import { PhoneSignInPage } from '../login/phone_sign_in_page';
 import { TextFieldController } from '../login/text_field_controller';
+import { AddressesPage, selectModeArgument } from '../personal/addresses_page';
+import { BankCardsPage } from '../personal/bank_cards_page';
+import { EditAddressPage, editAddressArgument } from '../personal/edit_address_page';
+import { EditBankCardPage, editBankCardArgument } from '../personal/edit_bank_card_page';
 import { cameraFocusArgument, RealNameCameraPage } from '../personal/real_name_camera_page';
 import { RealNameStatePage, realNameStateArgument } from '../personal/real_name_state_page';
 import { RealNameVerifyPage } from '../personal/real_name_verify_page';
 import { VerifyOldPhonePage } from '../personal/verify_old_phone_page';
+import { WalletPage } from '../personal/wallet_page';
 import { debugPrint } from '../util/log';
 import type { AppRoute, RouteKind } from './app_route';
 import { GuidePage } from './guide_page';
@@ -37,6 +42,11 @@ const table: readonly RouteRow[] = [
   { names: ['realNameVerify'], kind: 'slide', build: () => <RealNameVerifyPage /> },
   { names: ['realNameState'], kind: 'slide', build: (argument) => <RealNameStatePage state={realNameStateArgument(argument)} /> },
   { names: ['realNameCamera'], kind: 'slide', build: (argument) => <RealNameCameraPage focus={cameraFocusArgument(argument)} /> },
+  { names: ['wallet'], kind: 'slide', build: () => <WalletPage /> },
+  { names: ['addresses'], kind: 'slide', build: (argument) => <AddressesPage selectMode={selectModeArgument(argument)} /> },
+  { names: ['editAddress'], kind: 'slide', build: (argument) => <EditAddressPage address={editAddressArgument(argument)} /> },
+  { names: ['bankCards'], kind: 'slide', build: (argument) => <BankCardsPage selectMode={selectModeArgument(argument)} /> },
+  { names: ['editBankCard'], kind: 'slide', build: (argument) => <EditBankCardPage card={editBankCardArgument(argument)} /> },
   { names: ['text'], kind: 'slide', build: (argument) => <TextPage {...textPageProps(argument)} /> },
   { names: ['web'], kind: 'slide', build: (argument) => <WebPage {...webPageProps(argument)} /> },
 ];

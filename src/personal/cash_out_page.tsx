@@ -1,0 +1,138 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { pushNamed } from '../app/navigator';
+import { usePageRoute } from '../app/page_route_context';
+import { MyDimens } from '../app/resources';
+import { S } from '../generated/l10n';
+import { ControlledTextInput } from '../login/controlled_text_input';
+import { failureText } from '../login/phone_checks';
+import { TextFieldController } from '../login/text_field_controller';
+import { useOwned } from '../login/use_owned';
+import { BankCard } from '../model/bank_card';
+import { useAppModelOnce } from '../provider/app_models';
+import { ProviderWidget } from '../provider/provider_widget';
+import { useAppTheme } from '../provider/theme';
+import { CashOutModel } from '../view_model/cash_out_model';
+import { UserModel } from '../view_model/user_model';
+import { AccentActionButton } from '../widget/accent_action_button';
+import { showConfirmDialog } from '../widget/alert_dialog';
+import { EmptyDivider } from '../widget/dividers';
+import { PageAppBar } from '../widget/page_app_bar';
+import { showResultDialog } from '../widget/result_dialog';
+import { showToast } from '../widget/toast';
+import { balanceCents, checkCashOut } from './cash_out_checks';
+import { centsShortForm, centsToNumber } from './cash_out_money';
+
+/** Pays part of the signed-in user's balance to a chosen bank card; stays open after a success. */
+export function CashOutPage() {
+  const { pop } = usePageRoute();
+  const theme = useAppTheme();
+  const userModel = useAppModelOnce(UserModel);
+  const amount = useOwned(() => new TextFieldController());
+  const [card, setCard] = useState<BankCard | undefined>();
+  // Read once when the page starts; lowered only by this page's own cash-outs.
+  const [balance, setBalance] = useState(() => balanceCents(userModel.user?.money));
+  const [model] = useState(() => new CashOutModel());
+
+  const pickCard = async () => {
+    const picked = await pushNamed<BankCard>('bankCards', true);
+    if (picked instanceof BankCard) setCard(picked);
+  };
+
+  const cashOut = async () => {
+    const check = checkCashOut(card, amount.text, balance);
+    if (!check.ok || !card) {
+      showToast(check.ok ? '请填写银行卡信息' : check.toast);
+      return;
+    }
+    const shown = centsShortForm(check.cents);
+    const confirmed = await showConfirmDialog({
+      title: '确认信息',
+      content: `提现金额：¥${shown}\n\n银行卡号：${card.showCardNum()}\n持卡人：${card.showName()}\n所属银行：${card.bank ?? ''}`,
+      cancelText: S.current.cancel,
+      confirmText: '确认',
+    });
+    if (!confirmed || model.disposed || card.id === undefined) return;
+    const done = await model.update(card.id, centsToNumber(check.cents));
+    if (model.disposed) return;
+    if (!done) {
+      showToast(failureText(model));
+      return;
+    }
+    amount.setText('');
+    setBalance((current) => current - check.cents);
+    void showResultDialog(`成功提现¥${shown}`, true);
+  };
+
+  const cardTitle = card ? card.showCardNum() : '银行卡号';
+  const cardSubtitle = card ? `${card.showName()} / ${card.bank ?? ''}` : '持卡人/银行';
+  return (
+    <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="cash-out-page">
+      <PageAppBar onBack={() => pop()} title="提现" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Pressable
+          accessibilityRole="button"
+          testID="cash-out-card"
+          onPress={() => void pickCard()}
+          style={[styles.cardRow, { backgroundColor: theme.cardColor }]}
+        >
+          <View style={styles.grow}>
+            <Text style={theme.textTheme.subhead}>{cardTitle}</Text>
+            <Text style={[theme.textTheme.subtitle, styles.cardSubtitle]}>{cardSubtitle}</Text>
+          </View>
+          <Text style={[styles.chevron, { color: theme.hintColor }]}>›</Text>
+        </Pressable>
+        <EmptyDivider height={10} />
+        <View style={[styles.box, styles.insetBox, { backgroundColor: theme.cardColor }]}>
+          <Text style={theme.textTheme.subhead}>提现金额</Text>
+        </View>
+        <View style={[styles.box, styles.amountLine, { backgroundColor: theme.cardColor }]}>
+          <Text style={[styles.currency, { color: theme.textTheme.title.color }]}>¥</Text>
+          <EmptyDivider width={20} />
+          <ControlledTextInput
+            controller={amount}
+            testID="cash-out-amount"
+            placeholder="输入金额"
+            placeholderTextColor={theme.hintColor}
+            maxLength={10}
+            numberOfLines={1}
+            returnKeyType="done"
+            style={[styles.amountField, { color: theme.textTheme.title.color }]}
+          />
+        </View>
+        <View style={[styles.box, styles.insetBox, { backgroundColor: theme.cardColor }]}>
+          <Text style={theme.textTheme.subhead} testID="cash-out-available">
+            {`可提现金额: ${centsShortForm(balance)}，`}
+            <Text style={theme.accentTextTheme.subhead} onPress={() => amount.setText(centsShortForm(balance))}>
+              全部提现
+            </Text>
+          </Text>
+        </View>
+        <EmptyDivider height={10} />
+        <View style={styles.buttonBox}>
+          <ProviderWidget
+            model={model}
+            autoDispose
+            builder={(bound) => <AccentActionButton textData="提现" busy={bound.isBusy} onPressed={() => void cashOut()} />}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { paddingVertical: MyDimens.verticalMargin },
+  cardRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 72 },
+  grow: { flex: 1 },
+  cardSubtitle: { marginTop: 4 },
+  chevron: { fontSize: 28, paddingLeft: 8 },
+  box: { width: '100%' },
+  insetBox: { paddingHorizontal: MyDimens.horizontalMargin, paddingVertical: MyDimens.verticalMargin },
+  amountLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  currency: { fontSize: 38 },
+  amountField: { flex: 1, fontSize: 24, paddingVertical: 10 },
+  buttonBox: { paddingHorizontal: 15 },
+});

@@ -1,0 +1,62 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { failureText } from '../login/phone_checks';
+import { useAppTheme } from '../provider/theme';
+import type { ViewStateModel } from '../provider/view_state_model';
+import { showToast } from '../widget/toast';
+
+export interface OutlinedActionButtonProps {
+  text: string;
+  busy: boolean;
+  onPressed: () => void;
+}
+
+/** The editors' delete button: an accent outline, the label or, while busy, a small spinner. */
+export function OutlinedActionButton({ text, busy, onPressed }: OutlinedActionButtonProps) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ busy }}
+      onPress={() => {
+        // One tap sends one request.
+        if (!busy) onPressed();
+      }}
+      style={({ pressed }) => [styles.button, { borderColor: theme.accentColor }, pressed && styles.pressed]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={theme.accentColor} accessibilityLabel="busy" />
+      ) : (
+        <Text style={theme.accentTextTheme.subhead}>{text}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+/**
+ * Runs one write on `model` and tells the outcome: its success toast, or the recorded
+ * failure's message. Returns whether it went through and the page is still there.
+ */
+export async function runWrite(model: ViewStateModel, write: () => Promise<boolean>, successText: string): Promise<boolean> {
+  const done = await write();
+  if (model.disposed) return false;
+  if (!done) {
+    showToast(failureText(model));
+    return false;
+  }
+  showToast(successText);
+  return true;
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: '100%',
+    height: 50,
+    borderWidth: 1,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,138 @@
+import { useState } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { assetSource } from '../app/asset_images';
+import { pushRoute } from '../app/navigator';
+import { usePageRoute } from '../app/page_route_context';
+import { MyDimens, MyRes } from '../app/resources';
+import type { Bill } from '../model/bill';
+import { useAppModelOnce } from '../provider/app_models';
+import { ProviderWidget } from '../provider/provider_widget';
+import { useAppTheme } from '../provider/theme';
+import { BillsModel } from '../view_model/paged_list_models';
+import { UserModel } from '../view_model/user_model';
+import { UserProfileModel } from '../view_model/user_profile_model';
+import { PageAppBar } from '../widget/page_app_bar';
+import { SmartRefreshList } from '../widget/smart_refresh_list';
+import { ViewStateListBody } from '../widget/view_state_list_body';
+import { CashOutPage } from './cash_out_page';
+import { billChangeText } from './wallet_bill_change';
+
+/** The balance shown when the user has none as text. */
+const NO_BALANCE = '0.00';
+
+/** The balance, a button to the cash-out page, and the bills. */
+export function WalletPage() {
+  const { pop } = usePageRoute();
+  const theme = useAppTheme();
+  const userModel = useAppModelOnce(UserModel);
+  // Not disposed with the page: a fetch that answers later still saves the user.
+  const [profile] = useState(() => new UserProfileModel(userModel));
+  return (
+    <View style={[styles.page, { backgroundColor: theme.primaryColor }]} testID="wallet-page">
+      <PageAppBar onBack={() => pop()} title="我的钱包" />
+      <View style={styles.gap15} />
+      <ProviderWidget model={profile} onInit={(bound) => bound.fetch()} builder={(bound) => <BalanceCard money={bound.user?.money} />} />
+      <View style={styles.gap10} />
+      <Text style={[theme.textTheme.subhead, styles.heading]}>钱包明细</Text>
+      <View style={styles.gap10} />
+      <BillList />
+    </View>
+  );
+}
+
+function openCashOut(): void {
+  void pushRoute({ kind: 'slide', build: () => <CashOutPage /> });
+}
+
+function BalanceCard({ money }: { money: string | undefined }) {
+  const theme = useAppTheme();
+  return (
+    <ImageBackground
+      source={assetSource(MyRes.assetImage('cash_card.png'))}
+      resizeMode="cover"
+      style={styles.card}
+      imageStyle={styles.cardImage}
+    >
+      <View style={styles.cardColumn}>
+        <Text style={theme.textTheme.title}>账户余额</Text>
+        <Text style={[theme.textTheme.subtitle, styles.balance]} testID="wallet-balance">
+          {`¥${money ?? NO_BALANCE}`}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={openCashOut}
+          style={({ pressed }) => [styles.outlined, { borderColor: theme.dividerColor }, pressed && styles.pressed]}
+        >
+          <Text style={theme.textTheme.button}>提现</Text>
+        </Pressable>
+      </View>
+    </ImageBackground>
+  );
+}
+
+function BillList() {
+  const theme = useAppTheme();
+  const [model] = useState(() => new BillsModel());
+  return (
+    <View style={styles.list}>
+      <ProviderWidget
+        model={model}
+        autoDispose
+        onInit={(bound) => bound.initData()}
+        builder={(bound) => (
+          <ViewStateListBody model={bound}>
+            {(list) => (
+              <SmartRefreshList
+                controller={list.refreshController}
+                onRefresh={() => list.refresh()}
+                onLoading={() => list.loadMore()}
+                accentColor={theme.accentColor}
+                data={[...list.list]}
+                keyExtractor={(bill, index) => `${bill.id ?? 'none'}-${index}`}
+                renderItem={({ item, index }) => <BillRow bill={item} testID={`bill-row-${index}`} />}
+                ItemSeparatorComponent={() => <View style={[styles.separator, { backgroundColor: theme.canvasColor }]} />}
+                style={styles.rows}
+              />
+            )}
+          </ViewStateListBody>
+        )}
+      />
+    </View>
+  );
+}
+
+function BillRow({ bill, testID }: { bill: Bill; testID: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.line}>
+        <Text style={[theme.textTheme.subhead, styles.grow]}>{bill.memo ?? ''}</Text>
+        <Text style={theme.textTheme.caption}>{bill.createtime ?? ''}</Text>
+      </View>
+      <View style={styles.line}>
+        <Text style={[theme.textTheme.subtitle, styles.grow]}>{`余额: ${bill.after ?? ''}`}</Text>
+        <Text style={theme.accentTextTheme.subhead}>{billChangeText(bill.before, bill.after)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  gap15: { height: 15 },
+  gap10: { height: MyDimens.dividerMedium },
+  card: { marginHorizontal: 15, height: 170, justifyContent: 'center', overflow: 'hidden' },
+  cardImage: { width: '100%', borderRadius: 8 },
+  cardColumn: { alignItems: 'flex-start', paddingHorizontal: 20 },
+  balance: { fontSize: 36, marginLeft: 30, marginVertical: 6 },
+  outlined: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 16, minHeight: 36, justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  heading: { textAlign: 'center' },
+  list: { flex: 1 },
+  rows: { marginHorizontal: 15 },
+  separator: { height: MyDimens.dividerLine },
+  row: { paddingVertical: 10, gap: 10 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+});
