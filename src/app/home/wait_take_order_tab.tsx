@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { refreshWaitTakeOrders } from '../../lbs/wait_take_orders_refresh';
 import type { Itinerary } from '../../model/itinerary';
 import { ProviderWidget } from '../../provider/provider_widget';
 import { useAppTheme } from '../../provider/theme';
@@ -16,11 +17,6 @@ import { MyDimens } from '../resources';
 
 /** How many waiting orders the home screen shows; the rest are behind "展开". */
 export const HOME_WAITING_ROWS = 2;
-
-/** Reloads the first page of the waiting orders without the busy state. */
-function reloadWaitingOrders(model: WaitTakeOrdersModel): void {
-  void model.refresh();
-}
 
 /** One waiting order: who sends it, from where and for how much; a tap opens its detail. */
 function WaitOrderRow({ itinerary, onReload }: { itinerary: Itinerary; onReload: () => void }) {
@@ -67,7 +63,7 @@ function WaitingOrders({ model }: { model: WaitTakeOrdersModel }) {
         {shown.map((itinerary, i) => (
           <View key={itinerary.id ?? `row-${i}`}>
             {i > 0 ? <View style={{ height: MyDimens.dividerMedium, backgroundColor: theme.canvasColor }} /> : null}
-            <WaitOrderRow itinerary={itinerary} onReload={() => reloadWaitingOrders(model)} />
+            <WaitOrderRow itinerary={itinerary} onReload={() => refreshWaitTakeOrders(model)} />
           </View>
         ))}
       </ScrollView>
