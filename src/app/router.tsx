@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import { EditAddressContactPage } from '../lbs/edit_address_contact_page';
 import { addressArgument } from '../lbs/edit_address_contact_checks';
 import { LocateAddressPage } from '../lbs/locate_address_page';
+import { WaitTakeOrderDetailPage } from '../lbs/wait_take_order_detail';
+import { WaitTakeOrdersPage } from '../lbs/wait_take_orders';
 import { PhoneSignInPage } from '../login/phone_sign_in_page';
 import { TextFieldController } from '../login/text_field_controller';
 import { AddressesPage, selectModeArgument } from '../personal/addresses_page';
@@ -49,6 +51,8 @@ const table: readonly RouteRow[] = [
   { names: ['editBankCard'], kind: 'slide', build: (argument) => <EditBankCardPage card={editBankCardArgument(argument)} /> },
   { names: ['text'], kind: 'slide', build: (argument) => <TextPage {...textPageProps(argument)} /> },
   { names: ['web'], kind: 'slide', build: (argument) => <WebPage {...webPageProps(argument)} /> },
+  { names: ['waitTakeOrders'], kind: 'slide', build: () => <WaitTakeOrdersPage /> },
+  { names: ['waitTakeOrderDetail'], kind: 'slide', build: () => <WaitTakeOrderDetailPage /> },
 ];
 
 export class Router {

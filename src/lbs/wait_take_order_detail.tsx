@@ -1,0 +1,63 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { assetSource } from '../app/asset_images';
+import { usePageRoute } from '../app/page_route_context';
+import { MyDimens, MyRes } from '../app/resources';
+import { OrderStatus } from '../model/order_status';
+import { useAppTheme } from '../provider/theme';
+import { ScreenUtil } from '../util/screen_util';
+import { ShowWaitOrderInfo } from './show_wait_order_info';
+import { useBackResult } from './wait_take_order_detail_back';
+import { WaitOrderBar } from './wait_take_order_detail_bar';
+import { OrderDetailPending, useOrderDetail } from './wait_take_order_detail_load';
+import { OrderDetailMap } from './wait_take_order_detail_map';
+
+export { showPickMapDialog } from './pick_map_dialog';
+
+/** The back button over an order's map. */
+export function BackCircleButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      testID="detail-back"
+      onPress={onPress}
+      style={[styles.back, { top: ScreenUtil.topSafeHeight }]}
+    >
+      <Image source={assetSource(MyRes.assetImage('back_circle.png'))} />
+    </Pressable>
+  );
+}
+
+/**
+ * One order that waits for a taker, on its map, with its card and the take bar. Pops
+ * true when the order stands taken (status 3) as the page closes, else false.
+ */
+export function WaitTakeOrderDetailPage() {
+  const theme = useAppTheme();
+  const { argument } = usePageRoute();
+  const detail = useOrderDetail(argument);
+  const { loaded } = detail;
+  const onBackPressed = useBackResult(() => loaded?.order.status === OrderStatus.delivering);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="wait-take-order-detail-page">
+      <OrderDetailMap onMapCreated={detail.onMapCreated} />
+      {loaded ? (
+        <View style={styles.overlay} pointerEvents="box-none">
+          <ShowWaitOrderInfo from={loaded.from} to={loaded.to} order={loaded.order} />
+          <WaitOrderBar order={loaded.order} setStatus={detail.setStatus} refresh={detail.refresh} />
+        </View>
+      ) : (
+        <OrderDetailPending failure={detail.failure} onRetry={detail.canRetry ? () => void detail.setup() : undefined} />
+      )}
+      <BackCircleButton onPress={onBackPressed} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end', paddingTop: 60 },
+  back: { position: 'absolute', left: MyDimens.horizontalMargin },
+});

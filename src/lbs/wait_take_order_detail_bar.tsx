@@ -1,0 +1,163 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { checkLogin, checkRealName } from '../app/guards';
+import { MyDimens } from '../app/resources';
+import { Router } from '../app/router';
+import type { Order } from '../model/order';
+import { OrderStatus } from '../model/order_status';
+import { ProviderWidget } from '../provider/provider_widget';
+import { useAppTheme } from '../provider/theme';
+import { TakeOrderModel } from '../view_model/order_models';
+import { showConfirmDialog } from '../widget/alert_dialog';
+import { showResultDialog } from '../widget/result_dialog';
+import { showToast } from '../widget/toast';
+
+/** The main button's text by the order's status, and whether it takes the order. */
+export function mainButtonText(order: Order): string {
+  switch (order.status) {
+    case OrderStatus.expired:
+      return '重新创建';
+    case OrderStatus.awaitingPayment:
+      return '支付';
+    case OrderStatus.awaitingTaker:
+      return '接单';
+    case OrderStatus.delivering:
+      return '派送中';
+    case OrderStatus.delivered:
+      return order.isMyOrder() ? '' : '确认收货';
+    default:
+      return '';
+  }
+}
+
+async function confirm(question: string): Promise<boolean> {
+  return showConfirmDialog({ content: question, cancelText: '取消', confirmText: '确认' });
+}
+
+export interface WaitOrderBarProps {
+  order: Order;
+  /** Writes the order's new status, then redraws the page and the route. */
+  setStatus: (status: number) => void;
+  /** Redraws the page and the route after a sign-in. */
+  refresh: () => void;
+}
+
+/**
+ * The bar of a waiting order's detail: "登录" while nobody is signed in; else the price,
+ * "取消订单" while the order is delivered, and the main button. One action at a time:
+ * taps during a running take or cancel are ignored.
+ */
+export function WaitOrderBar({ order, setStatus, refresh }: WaitOrderBarProps) {
+  const theme = useAppTheme();
+  const running = useRef(false);
+
+  const once =
+    <A extends unknown[]>(action: (...args: A) => Promise<void>) =>
+    async (...args: A) => {
+      if (running.current) return;
+      running.current = true;
+      try {
+        await action(...args);
+      } finally {
+        running.current = false;
+      }
+    };
+
+  const take = once(async (takeModel: TakeOrderModel) => {
+    if (await checkRealName()) return;
+    if (order.status !== OrderStatus.awaitingTaker) return;
+    if (!(await confirm('确认接单?'))) return;
+    if (await takeModel.take(order.orderNo ?? '')) {
+      await showResultDialog('接单成功', true);
+      setStatus(OrderStatus.delivering);
+    } else {
+      showToast(takeModel.viewStateError?.message ?? '');
+    }
+  });
+
+  const cancelTake = once(async (cancelModel: TakeOrderModel) => {
+    if (await checkRealName()) return;
+    if (order.status !== OrderStatus.delivering) return;
+    if (!(await confirm('确认取消接单?'))) return;
+    if (await cancelModel.cancel(order.id ?? 0)) {
+      await showResultDialog('已取消接单', true);
+      setStatus(OrderStatus.awaitingTaker);
+    } else {
+      showToast(cancelModel.viewStateError?.message ?? '');
+    }
+  });
+
+  const signIn = once(async () => {
+    if ((await Router.showLoginWay()) === true) refresh();
+  });
+
+  if (checkLogin()) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void signIn()}
+        style={[styles.bar, styles.centred, { backgroundColor: theme.accentColor }]}
+      >
+        <Text style={[theme.accentTextTheme.subhead, styles.white]}>登录</Text>
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={[styles.bar, styles.row, { backgroundColor: theme.cardColor }]} testID="wait-order-bar">
+      <Text style={[theme.accentTextTheme.subhead, styles.money]} numberOfLines={1}>
+        {`¥ ${order.moneyText ?? ''}`}
+      </Text>
+      {order.status === OrderStatus.delivering ? (
+        <TakeModelButton onPress={(model) => void cancelTake(model)} style={[styles.centred, styles.cancel]}>
+          <Text style={theme.textTheme.subhead}>取消订单</Text>
+        </TakeModelButton>
+      ) : null}
+      <View style={styles.gap} />
+      <TakeModelButton
+        label={mainButtonText(order) || 'order-action'}
+        testID="wait-order-main"
+        onPress={(model) => void take(model)}
+        style={[styles.centred, styles.main, { backgroundColor: theme.accentColor }]}
+      >
+        <Text style={[theme.accentTextTheme.subhead, styles.white]}>{mainButtonText(order)}</Text>
+      </TakeModelButton>
+    </View>
+  );
+}
+
+interface TakeModelButtonProps {
+  onPress: (model: TakeOrderModel) => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+  label?: string;
+  testID?: string;
+}
+
+/** A bar button with a `TakeOrderModel` of its own, disposed when the button goes. */
+function TakeModelButton({ onPress, style, children, label, testID }: TakeModelButtonProps) {
+  const [model] = useState(() => new TakeOrderModel());
+  return (
+    <ProviderWidget
+      model={model}
+      autoDispose
+      builder={(bound) => (
+        <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={() => onPress(bound)} style={style}>
+          {children}
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 50, alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  white: { color: '#FFFFFF' },
+  money: { flex: 1, alignSelf: 'center', marginLeft: MyDimens.horizontalMargin },
+  cancel: { paddingHorizontal: 10 },
+  gap: { width: 10 },
+  main: { width: 120 },
+});
