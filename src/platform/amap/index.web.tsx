@@ -9,3 +9,11 @@ export { StandInAMapServices, standInLocation } from './stand_in_services';
 export type * from './types';
 
 export const amapServices = new StandInAMapServices();
+
+/** The SDK's start-up: records the key it was given. */
+export const amapSdk = {
+  apiKey: null as string | null,
+  init(apiKey: string): void {
+    this.apiKey = apiKey;
+  },
+};
