@@ -1,0 +1,132 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { withDevService } from '../../test/dev_service';
+import { pushNamed } from '../app/navigator';
+import { serverAPI } from '../app/server_api';
+import type { BankCard } from '../model/bank_card';
+import { currentToastText } from '../widget/toast';
+import { formOf, mountSignedIn, openPage, settle, useScreenTimers } from './addresses_screen_kit';
+
+const dev = withDevService();
+
+let writes: jest.SpyInstance[];
+beforeEach(() => {
+  useScreenTimers();
+  writes = [jest.spyOn(serverAPI, 'newBankCard'), jest.spyOn(serverAPI, 'updateBankCard'), jest.spyOn(serverAPI, 'delBankCard')];
+});
+afterEach(async () => {
+  writes.forEach((spy) => spy.mockRestore());
+  await settle(3_000);
+  jest.useRealTimers();
+});
+
+const BANK = '输入所属银行';
+const NUMBER = '输入银行卡号 XXXXXX XXXXXXXXXXXX X';
+const HOLDER = '输入持卡人姓名';
+const field = (hint: string) => screen.getByPlaceholderText(hint);
+const press = async (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+async function openEditor(withCard = false) {
+  await mountSignedIn(dev);
+  const card = withCard ? (await serverAPI.bankCards())[0] : undefined;
+  const opened = await openPage(() => pushNamed<boolean>('editBankCard', card));
+  await screen.findByTestId('edit-bank-card-page');
+  return { opened, card };
+}
+
+async function fill(bank: string, number: string, holder: string) {
+  await fireEvent.changeText(field(BANK), bank);
+  await fireEvent.changeText(field(NUMBER), number);
+  await fireEvent.changeText(field(HOLDER), holder);
+}
+
+describe('the bank-card editor', () => {
+  it('adds a card after a confirmation that shows the number and holder in full', async () => {
+    const { opened } = await openEditor();
+    expect(screen.getByText('银行卡')).toBeOnTheScreen();
+    expect(screen.queryByText('删除信息')).toBeNull();
+    expect(field(BANK)).toHaveDisplayValue('');
+    expect([field(BANK).props.maxLength, field(NUMBER).props.maxLength, field(HOLDER).props.maxLength]).toEqual([19, 19, undefined]);
+    await fill('中国银行', '6216610100001234567', '李四');
+    await press('保存使用');
+    expect(await screen.findByText('银行卡号：6216610100001234567\n持卡人：李四\n所属银行：中国银行')).toBeOnTheScreen();
+    await press('确认');
+    await waitFor(() => expect(opened.result).toBe(true));
+    expect(currentToastText()).toBe('保存成功');
+    expect(await formOf(dev, '/userbank/add')).toEqual([
+      ['name', '李四'],
+      ['card_number', '6216610100001234567'],
+      ['bank', '中国银行'],
+    ]);
+  });
+
+  it.each([
+    ['', '6216610100001234567', '李四', '请填写完整信息'],
+    ['中国银行', '', '李四', '请填写完整信息'],
+    ['中国银行', '6216610100001234567', '', '请填写完整信息'],
+    ['', '', '', '请填写完整信息'],
+    ['中国银行', '6216610100001234567', '李', '请正确输入持卡人姓名'],
+  ])('refuses bank "%s", number "%s", holder "%s" with %s and no dialog', async (bank, number, holder, toast) => {
+    await openEditor();
+    await fill(bank, number, holder);
+    await press('保存使用');
+    expect(currentToastText()).toBe(toast);
+    expect(screen.queryByText('确认信息')).toBeNull();
+  });
+
+  it('takes a holder of blanks to the dialog; cancelling it sends nothing', async () => {
+    const { opened } = await openEditor();
+    await fill('中国银行', '6216610100001234567', '  ');
+    await press('保存使用');
+    await screen.findByText('确认信息');
+    await press('取消');
+    await settle();
+    expect(screen.queryByText('确认信息')).toBeNull();
+    expect(writes.every((spy) => spy.mock.calls.length === 0)).toBe(true);
+    expect(opened.settled).toBe(false);
+  });
+
+  it('shows the card it edits; a save without changes updates that card', async () => {
+    const { opened, card } = await openEditor(true);
+    expect(field(BANK)).toHaveDisplayValue('招商银行');
+    expect(field(NUMBER)).toHaveDisplayValue('6225880212341234');
+    expect(field(HOLDER)).toHaveDisplayValue('张三');
+    await press('保存使用');
+    await press('确认');
+    await waitFor(() => expect(opened.result).toBe(true));
+    expect(writes[1]).toHaveBeenCalledWith((card as BankCard).id, '张三', '6225880212341234', '招商银行');
+    expect(writes[0]).not.toHaveBeenCalled();
+  });
+
+  it('a refused save shows the service message and keeps the fields', async () => {
+    const { opened } = await openEditor(true);
+    await fireEvent.changeText(field(NUMBER), '12ab');
+    await press('保存使用');
+    await press('确认');
+    await waitFor(() => expect(currentToastText()).toBe('银行卡号有误'));
+    await settle();
+    expect(opened.settled).toBe(false);
+    expect(field(NUMBER)).toHaveDisplayValue('12ab');
+  });
+
+  it('deletes after its own confirmation; cancelling it keeps the card', async () => {
+    const { opened, card } = await openEditor(true);
+    await press('删除信息');
+    expect(await screen.findByText('确认删除此银行卡信息?')).toBeOnTheScreen();
+    await press('取消');
+    await settle();
+    expect(writes[2]).not.toHaveBeenCalled();
+    await press('删除信息');
+    await press('确认');
+    await waitFor(() => expect(opened.result).toBe(true));
+    expect(currentToastText()).toBe('删除成功');
+    expect(writes[2]).toHaveBeenCalledWith((card as BankCard).id);
+  });
+
+  it('going back pops nothing', async () => {
+    const { opened } = await openEditor(true);
+    await fireEvent.press(screen.getByTestId('app-bar-back'));
+    await settle();
+    expect(opened).toEqual({ settled: true, result: undefined });
+  });
+});
