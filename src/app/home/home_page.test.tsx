@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { deferred, renderWithApp } from '../../../test/render_helpers';
 import { settle, useScreenTimers } from '../../../test/screen_kit';
@@ -52,7 +53,41 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The back-button handlers registered now, newest last. */
+function captureBackHandlers(): (() => boolean | null | undefined)[] {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  return handlers;
+}
+
 describe('HomePage', () => {
+  it('leaves the app on a second back press within a second, only while it is on top', async () => {
+    const handlers = captureBackHandlers();
+    await mountHome();
+    // As the platform does: newest first, until one handles the press; none leaves the app.
+    const press = () => [...handlers].reverse().some((handler) => handler() === true);
+    const stays = [press()];
+    await settle(500);
+    stays.push(press());
+    await settle(1500);
+    stays.push(press());
+    await settle(1500);
+    stays.push(press());
+    await settle(900);
+    stays.push(press());
+    expect(stays).toEqual([true, false, true, true, false]);
+    await settle(1500);
+    await fireEvent.press(screen.getByTestId('home-receiver-row'));
+    await settle();
+    await act(async () => void press());
+    await settle();
+    expect(screen.queryByTestId('edit-address-contact-page')).toBeNull();
+    expect(press()).toBe(true);
+  });
+
   it('asks for the privacy consent after the first frame until it is given', async () => {
     await mountHome({ privacyRead: false });
     expect(screen.getByTestId('privacy-policy-dialog')).toBeTruthy();
