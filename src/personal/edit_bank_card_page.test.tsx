@@ -4,6 +4,7 @@ import { withDevService } from '../../test/dev_service';
 import { pushNamed } from '../app/navigator';
 import { serverAPI } from '../app/server_api';
 import type { BankCard } from '../model/bank_card';
+import { closeAllDialogs } from '../widget/dialog_host';
 import { currentToastText } from '../widget/toast';
 import { formOf, mountSignedIn, openPage, settle, useScreenTimers } from './addresses_screen_kit';
 
@@ -11,6 +12,8 @@ const dev = withDevService();
 
 let writes: jest.SpyInstance[];
 beforeEach(() => {
+  // A dialog left open by an earlier test would stand over this one's.
+  closeAllDialogs();
   useScreenTimers();
   writes = [jest.spyOn(serverAPI, 'newBankCard'), jest.spyOn(serverAPI, 'updateBankCard'), jest.spyOn(serverAPI, 'delBankCard')];
 });

@@ -1,0 +1,173 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { withDevService } from '../../test/dev_service';
+import { pushNamed, pushRoute } from '../app/navigator';
+import { appModel } from '../app/providers';
+import { serverAPI } from '../app/server_api';
+import { User } from '../model/user';
+import { UserModel } from '../view_model/user_model';
+import { closeAllDialogs } from '../widget/dialog_host';
+import { RESULT_DIALOG_MS } from '../widget/result_dialog';
+import { currentToastText } from '../widget/toast';
+import { mountSignedIn, openPage, settle, useScreenTimers } from './addresses_screen_kit';
+import { CashOutPage } from './cash_out_page';
+
+const dev = withDevService();
+
+let cashOut: jest.SpyInstance;
+beforeEach(() => {
+  // A dialog left open by an earlier test would stand over this one's.
+  closeAllDialogs();
+  useScreenTimers();
+  cashOut = jest.spyOn(serverAPI, 'cashOut');
+});
+afterEach(async () => {
+  cashOut.mockRestore();
+  await settle(3_000);
+  jest.useRealTimers();
+});
+
+const press = async (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const amountField = () => screen.getByTestId('cash-out-amount');
+const available = () => screen.getByTestId('cash-out-available');
+
+/** Opens the cash-out page for the demo user holding `money` as the app knows it. */
+async function openCashOut(money: string | undefined) {
+  await mountSignedIn(dev);
+  const users = appModel(UserModel);
+  users.save(new User({ ...users.user, money }));
+  const opened = await openPage(() => pushRoute({ kind: 'slide', build: () => <CashOutPage /> }));
+  await screen.findByTestId('cash-out-page');
+  return opened;
+}
+
+/** Picks the demo user's card from the bank-card list opened as a picker. */
+async function pickCard() {
+  await fireEvent.press(screen.getByTestId('cash-out-card'));
+  await settle();
+  await fireEvent.press(await screen.findByTestId('bank-card-row-0'));
+  await settle();
+}
+
+async function tapCashOut() {
+  await fireEvent.press(screen.getAllByRole('button', { name: '提现' }).at(-1)!);
+}
+
+describe('the cash-out page', () => {
+  it('cashes the whole balance out after a confirmation, then shows the lowered balance and the result', async () => {
+    const opened = await openCashOut('100');
+    expect(screen.getByText('银行卡号')).toBeOnTheScreen();
+    expect(screen.getByText('持卡人/银行')).toBeOnTheScreen();
+    expect(available()).toHaveTextContent('可提现金额: 100.0，全部提现');
+    await tapCashOut();
+    expect(currentToastText()).toBe('请填写银行卡信息');
+
+    await pickCard();
+    expect(screen.getByText('622****234')).toBeOnTheScreen();
+    expect(screen.getByText('张* / 招商银行')).toBeOnTheScreen();
+    await fireEvent.changeText(amountField(), '100');
+    await tapCashOut();
+    expect(await screen.findByText('提现金额：¥100.0\n\n银行卡号：622****234\n持卡人：张*\n所属银行：招商银行')).toBeOnTheScreen();
+    await press('确认');
+    await screen.findByText('成功提现¥100.0');
+    expect(cashOut).toHaveBeenCalledTimes(1);
+    expect(await dev.lastRequest('/user/withdraw')).toMatchObject({ form: [['bank_id', '1'], ['money', '100.0']] });
+    expect(amountField()).toHaveDisplayValue('');
+    expect(available()).toHaveTextContent('可提现金额: 0.0，全部提现');
+    // The app-wide user is left as it was.
+    expect(appModel(UserModel).user?.money).toBe('100');
+
+    await settle(RESULT_DIALOG_MS);
+    expect(screen.queryByText('成功提现¥100.0')).toBeNull();
+    expect(opened.settled).toBe(false);
+    // A second cash-out is checked against the lowered balance.
+    await fireEvent.changeText(amountField(), '1');
+    await tapCashOut();
+    expect(currentToastText()).toBe('金额错误');
+    expect(cashOut).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['', '金额为空'],
+    ['   ', '金额错误'],
+    ['abc', '金额错误'],
+    ['-5', '金额错误'],
+    ['0.001', '金额错误'],
+    ['12.51', '金额错误'],
+  ])('refuses the amount "%s" with %s before any dialog', async (text, toast) => {
+    await openCashOut('12.5');
+    await pickCard();
+    await fireEvent.changeText(amountField(), text);
+    await tapCashOut();
+    expect(currentToastText()).toBe(toast);
+    expect(screen.queryByText('确认信息')).toBeNull();
+    expect(amountField()).toHaveDisplayValue(text);
+  });
+
+  it('"全部提现" fills the balance in the short form, which passes; the amount is taken to the cent and shown short', async () => {
+    await openCashOut('12.5');
+    await pickCard();
+    await fireEvent.changeText(amountField(), '3');
+    await fireEvent.press(screen.getByText('全部提现'));
+    expect(amountField()).toHaveDisplayValue('12.5');
+    await fireEvent.changeText(amountField(), '1.204e1');
+    await tapCashOut();
+    expect(currentToastText()).toBeUndefined();
+    await screen.findByText(/^提现金额：¥12\.04\s/);
+    expect(amountField().props.maxLength).toBe(10);
+  });
+
+  it('cancelling the dialog sends nothing; a refusal shows its message and changes nothing', async () => {
+    await openCashOut('100');
+    await pickCard();
+    await fireEvent.changeText(amountField(), '30');
+    await tapCashOut();
+    await press('取消');
+    await settle();
+    expect(cashOut).not.toHaveBeenCalled();
+
+    await dev.fault('/user/withdraw', 'code', { msg: '余额不足' });
+    await tapCashOut();
+    await press('确认');
+    await waitFor(() => expect(currentToastText()).toBe('余额不足'));
+    expect(amountField()).toHaveDisplayValue('30');
+    expect(available()).toHaveTextContent('可提现金额: 100.0，全部提现');
+    expect(screen.getByText('622****234')).toBeOnTheScreen();
+  });
+
+  it('keeps the chosen card when the card list is left without a choice', async () => {
+    await openCashOut('100');
+    await pickCard();
+    await fireEvent.press(screen.getByTestId('cash-out-card'));
+    await settle();
+    await screen.findByTestId('bank-card-row-0');
+    await fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
+    await settle();
+    expect(screen.getByText('622****234')).toBeOnTheScreen();
+  });
+
+  it('takes a balance the app cannot read as 0', async () => {
+    await openCashOut('n/a');
+    expect(available()).toHaveTextContent('可提现金额: 0.0，全部提现');
+  });
+
+  it('opened from the wallet, leaves the wallet showing its earlier balance after a cash-out', async () => {
+    await mountSignedIn(dev);
+    await openPage(() => pushNamed('wallet'));
+    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('¥168.50'));
+    await press('提现');
+    await settle();
+    await screen.findByTestId('cash-out-page');
+    expect(available()).toHaveTextContent('可提现金额: 168.5，全部提现');
+    await pickCard();
+    await fireEvent.changeText(amountField(), '68.5');
+    await tapCashOut();
+    await press('确认');
+    await screen.findByText('成功提现¥68.5');
+    await settle(RESULT_DIALOG_MS);
+    await fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
+    await settle();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('¥168.50');
+    expect(screen.queryByText('提现到招商银行(尾号1234)', { exact: false })).toBeOnTheScreen();
+  });
+});
