@@ -100,7 +100,7 @@ export function ShowWaitOrderInfo({ from, to, order }: ShowWaitOrderInfoProps) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   column: { paddingHorizontal: MyDimens.horizontalMargin },
   box: { borderRadius: 6 },
   gap: { height: MyDimens.dividerMedium },

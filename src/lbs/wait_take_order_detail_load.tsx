@@ -90,18 +90,22 @@ export function useOrderDetail(argument: unknown) {
     location();
   }, [location]);
 
-  /** Writes a status that an action brought about into the page's order, then refreshes. */
+  /** Writes a status that an action brought about into the page's order, without a redraw. */
+  const writeStatus = useCallback((status: number) => {
+    const current = latest.current;
+    if (current) current.order.status = status;
+  }, []);
+
+  /** Writes the status, then redraws the page and the route. */
   const setStatus = useCallback(
     (status: number) => {
-      const current = latest.current;
-      if (!current) return;
-      current.order.status = status;
+      writeStatus(status);
       refresh();
     },
-    [refresh],
+    [writeStatus, refresh],
   );
 
-  return { loaded, failure, onMapCreated, setup, refresh, setStatus, canRetry: orderNo !== undefined };
+  return { loaded, failure, onMapCreated, setup, refresh, writeStatus, setStatus, canRetry: orderNo !== undefined };
 }
 
 /** What stands over the map until the order is there: a spinner, or why it is not and a retry. */
