@@ -10,9 +10,11 @@ import { User } from '../../model/user';
 import { amapServices, lastStandInMap } from '../../platform/amap';
 import { cityPicker } from '../../platform/city_picker';
 import { locationPermission } from '../../platform/location';
+import { UserModel } from '../../view_model/user_model';
 import { currentToastText } from '../../widget/toast';
 import { AppStack } from '../app_stack';
 import { initialRoute, navigationRef, onNavigationStateChange, setRouteGenerator } from '../navigator';
+import { appModel } from '../providers';
 import { Router } from '../router';
 import { serverAPI } from '../server_api';
 import { PrefKey, StorageManager } from '../storage_manager';
@@ -257,6 +259,16 @@ describe('take tab', () => {
     await fireEvent.press(screen.getByRole('button', { name: '登录' }));
     await settle();
     expect(screen.getByTestId('phone-sign-in-page')).toBeTruthy();
+  });
+
+  it('after a sign-in the take tab binds a new list and loads it', async () => {
+    jest.spyOn(serverAPI, 'waitTakeOrders').mockResolvedValue([itinerary(1)]);
+    await mountHome();
+    await fireEvent.press(screen.getByTestId('home-tab-1'));
+    expect(screen.getByRole('button', { name: '登录' })).toBeTruthy();
+    await act(async () => appModel(UserModel).save(new User({ id: 1, token: 't' })));
+    await settle();
+    expect(screen.getAllByTestId('home-wait-order-row')).toHaveLength(1);
   });
 
   it.each([
