@@ -1,25 +1,31 @@
 import type { ReactElement } from 'react';
 
+import { AboutPage } from '../about/about_page';
 import { EditAddressContactPage } from '../lbs/edit_address_contact_page';
 import { addressArgument } from '../lbs/edit_address_contact_checks';
 import { LocateAddressPage } from '../lbs/locate_address_page';
 import { WaitTakeOrderDetailPage } from '../lbs/wait_take_order_detail';
 import { WaitTakeOrdersPage } from '../lbs/wait_take_orders';
 import { PhoneSignInPage } from '../login/phone_sign_in_page';
+import { NoticesPage } from '../notice/notices_page';
 import { TextFieldController } from '../login/text_field_controller';
 import { AddressesPage, selectModeArgument } from '../personal/addresses_page';
 import { BankCardsPage } from '../personal/bank_cards_page';
 import { EditAddressPage, editAddressArgument } from '../personal/edit_address_page';
+import { EditAvatarPage } from '../personal/edit_avatar_page';
 import { EditBankCardPage, editBankCardArgument } from '../personal/edit_bank_card_page';
+import { ProcessAvatarPage, processAvatarArgument } from '../personal/process_avatar_page';
 import { cameraFocusArgument, RealNameCameraPage } from '../personal/real_name_camera_page';
 import { RealNameStatePage, realNameStateArgument } from '../personal/real_name_state_page';
 import { RealNameVerifyPage } from '../personal/real_name_verify_page';
 import { VerifyOldPhonePage } from '../personal/verify_old_phone_page';
 import { WalletPage } from '../personal/wallet_page';
+import { SettingsPage } from '../settings/settings_page';
 import { debugPrint } from '../util/log';
 import type { AppRoute, RouteKind } from './app_route';
 import { GuidePage } from './guide_page';
 import { HomePage } from './home/home_page';
+import { MinePage } from './mine/mine_page';
 import { pushRoute } from './navigator';
 import { RouteNotFoundPage } from './route_not_found_page';
 import { SplashPage } from './splash_page';
@@ -44,6 +50,12 @@ const table: readonly RouteRow[] = [
   { names: ['realNameVerify'], kind: 'slide', build: () => <RealNameVerifyPage /> },
   { names: ['realNameState'], kind: 'slide', build: (argument) => <RealNameStatePage state={realNameStateArgument(argument)} /> },
   { names: ['realNameCamera'], kind: 'slide', build: (argument) => <RealNameCameraPage focus={cameraFocusArgument(argument)} /> },
+  { names: ['mine'], kind: 'slide', build: () => <MinePage /> },
+  { names: ['settings'], kind: 'slide', build: () => <SettingsPage /> },
+  { names: ['about'], kind: 'slide', build: () => <AboutPage /> },
+  { names: ['notices'], kind: 'slide', build: () => <NoticesPage /> },
+  { names: ['editAvatar'], kind: 'slide', build: () => <EditAvatarPage /> },
+  { names: ['processAvatar'], kind: 'platform', build: (argument) => <ProcessAvatarPage uri={processAvatarArgument(argument)} /> },
   { names: ['wallet'], kind: 'slide', build: () => <WalletPage /> },
   { names: ['addresses'], kind: 'slide', build: (argument) => <AddressesPage selectMode={selectModeArgument(argument)} /> },
   { names: ['editAddress'], kind: 'slide', build: (argument) => <EditAddressPage address={editAddressArgument(argument)} /> },

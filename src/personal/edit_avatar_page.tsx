@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ActionAppBar } from '../app/mine/action_app_bar';
+import { avatarSource } from '../app/mine/user_avatar';
+import { pushNamed } from '../app/navigator';
+import { usePageRoute } from '../app/page_route_context';
+import { S } from '../generated/l10n';
+import { imagePicker, type ImageSource, type PickedImage } from '../platform/image_picker';
+import { useAppModelOnce } from '../provider/app_models';
+import { useAppTheme } from '../provider/theme';
+import { debugPrint } from '../util/log';
+import { UserModel } from '../view_model/user_model';
+import { showDialog } from '../widget/dialog_host';
+import { showToast } from '../widget/toast';
+
+/** The picker dialog's two options; a pick closes it and hands the image on, no pick leaves it open. */
+function PickerOptions({ onPicked, isOpen }: { onPicked: (image: PickedImage) => void; isOpen: () => boolean }) {
+  const theme = useAppTheme();
+  const [picking, setPicking] = useState(false);
+  const pick = async (source: ImageSource) => {
+    if (picking) return;
+    setPicking(true);
+    try {
+      const image = await imagePicker.pickImage(source);
+      if (image && isOpen()) onPicked(image);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      debugPrint(`Picking an image failed: ${message}`);
+      showToast(message);
+    } finally {
+      if (isOpen()) setPicking(false);
+    }
+  };
+  return (
+    <View style={[styles.dialog, { backgroundColor: theme.cardColor }]} accessibilityViewIsModal>
+      <Pressable accessibilityRole="button" testID="avatar-pick-camera" onPress={() => void pick('camera')} style={styles.option}>
+        <Text style={theme.textTheme.subhead}>{S.current.take_picture}</Text>
+      </Pressable>
+      <View style={styles.optionGap} />
+      <Pressable accessibilityRole="button" testID="avatar-pick-gallery" onPress={() => void pick('gallery')} style={styles.option}>
+        <Text style={theme.textTheme.subhead}>{S.current.photo_album}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The current avatar full screen, with "编辑" to take or choose a new one. */
+export function EditAvatarPage() {
+  const { pop } = usePageRoute();
+  const userModel = useAppModelOnce(UserModel);
+  const [user] = useState(() => userModel.user);
+
+  const openPicker = () => {
+    const dialog = showDialog((close) => (
+      <PickerOptions
+        isOpen={() => dialog.isOpen}
+        onPicked={(image) => {
+          close();
+          void pushNamed<boolean>('processAvatar', image).then((changed) => {
+            if (changed === true) pop();
+          });
+        }}
+      />
+    ));
+  };
+
+  return (
+    <View style={styles.page} testID="edit-avatar-page">
+      <ActionAppBar
+        onBack={() => pop()}
+        backgroundColor="#000000"
+        foregroundColor="#FFFFFF"
+        action={
+          <Pressable accessibilityRole="button" onPress={openPicker} style={styles.flat}>
+            <Text style={styles.flatText}>{S.current.edit}</Text>
+          </Pressable>
+        }
+      />
+      <View style={styles.body}>
+        <Image source={avatarSource(user)} resizeMode="cover" style={styles.avatar} testID="edit-avatar-image" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  avatar: { width: '100%', aspectRatio: 1 },
+  flat: { minWidth: 64, height: 56, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  flatText: { color: '#FFFFFF', fontSize: 16 },
+  dialog: { minWidth: 240, borderRadius: 4, paddingVertical: 12 },
+  option: { paddingHorizontal: 24, paddingVertical: 12 },
+  optionGap: { height: 15 },
+});

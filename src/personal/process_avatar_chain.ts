@@ -1,0 +1,137 @@
+import { StorageManager } from '../app/storage_manager';
+import { S } from '../generated/l10n';
+import { imageCompressor } from '../platform/image_compressor';
+import { type CropArea, imageCropper } from '../platform/image_cropper';
+import { debugPrint } from '../util/log';
+import type { UserModel } from '../view_model/user_model';
+import { UploadModel } from '../view_model/upload_model';
+import { UserProfileModel } from '../view_model/user_profile_model';
+import { closeLoadingDialog, showLoadingDialog } from '../widget/loading_dialog';
+import type { DialogHandle } from '../widget/dialog_host';
+import { showToast } from '../widget/toast';
+
+export const CROP_AREA_NULL = 'Crop area is null';
+export const CROP_FAILED = 'Crop image failed';
+export const COMPRESS_FAILED = 'Compress image failed';
+export const UPLOAD_FAILED = 'Upload image failed';
+
+export const AVATAR_JPEG_QUALITY = 75;
+
+/** What the chain needs of its page. */
+export interface AvatarChainPage {
+  /** The framed part of the picture, or null while none is shown. */
+  cropArea(): CropArea | null;
+  /** Closes the processing page; `true` after the new avatar was reported. */
+  close(changed?: boolean): void;
+  userModel: UserModel;
+}
+
+let lastStamp = 0;
+
+/** The time in ms, moved on when the last chain already took it, so no file overwrites another. */
+function fileStamp(): number {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return lastStamp;
+}
+
+const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** A data: address is long; the log gets its kind and length only. */
+const describePath = (path: string): string => (path.startsWith('data:') ? `data: address (${path.length} characters)` : path);
+
+/** Ends the chain: the busy dialog goes, and the page too when `closePage` is set. */
+function fail(page: AvatarChainPage, dialog: DialogHandle, message: string, closePage = false): void {
+  showToast(message);
+  closeLoadingDialog(dialog);
+  if (closePage) page.close();
+}
+
+async function crop(uri: string, page: AvatarChainPage, dialog: DialogHandle): Promise<string | undefined> {
+  const area = page.cropArea();
+  if (!area) {
+    debugPrint(CROP_AREA_NULL);
+    fail(page, dialog, CROP_AREA_NULL);
+    return undefined;
+  }
+  let granted = false;
+  try {
+    granted = await imageCropper.requestPermissions();
+  } catch (error) {
+    debugPrint(`Asking for the crop permission failed: ${describe(error)}`);
+  }
+  if (!granted) {
+    debugPrint('The permission to crop the image was refused');
+    fail(page, dialog, CROP_FAILED);
+    return undefined;
+  }
+  try {
+    return await imageCropper.cropImage(uri, area);
+  } catch (error) {
+    debugPrint(`Cropping failed: ${describe(error)}`);
+    fail(page, dialog, CROP_FAILED);
+    return undefined;
+  }
+}
+
+async function compress(cropped: string, page: AvatarChainPage, dialog: DialogHandle): Promise<string | undefined> {
+  const target = StorageManager.files.join(StorageManager.tempDir, `${fileStamp()}.jpg`);
+  debugPrint(`source: ${describePath(cropped)}`);
+  debugPrint(`target: ${target}`);
+  let result = null;
+  try {
+    result = await imageCompressor.compressAndGetFile(cropped, target, {
+      format: 'jpeg',
+      quality: AVATAR_JPEG_QUALITY,
+      minWidth: 1920,
+      minHeight: 1080,
+      autoCorrectionAngle: true,
+      rotate: 0,
+      keepExif: false,
+    });
+  } catch (error) {
+    debugPrint(`Compressing failed: ${describe(error)}`);
+  }
+  if (!result) {
+    debugPrint(COMPRESS_FAILED);
+    fail(page, dialog, COMPRESS_FAILED);
+    return undefined;
+  }
+  debugPrint(`compressed size: ${result.size ?? 'unknown'}`);
+  return result.path;
+}
+
+/**
+ * Crops the picture to the framed square, compresses it to a JPEG in the temporary
+ * directory, uploads it and reports its address as the user's avatar. Every failure
+ * is a toast and ends the chain; the busy dialog stays until the report has answered,
+ * so nothing can start a second upload meanwhile.
+ */
+export async function runAvatarChain(uri: string, page: AvatarChainPage): Promise<void> {
+  const dialog = showLoadingDialog(S.current.data_processing);
+  const cropped = await crop(uri, page, dialog);
+  if (cropped === undefined) return;
+  const compressed = await compress(cropped, page, dialog);
+  if (compressed === undefined) return;
+
+  debugPrint(`upload: ${describePath(compressed)}`);
+  const upload = new UploadModel();
+  const url = await upload.request(compressed);
+  upload.dispose();
+  if (!url) {
+    debugPrint(UPLOAD_FAILED);
+    fail(page, dialog, UPLOAD_FAILED, true);
+    return;
+  }
+
+  const profile = new UserProfileModel(page.userModel);
+  const reported = await profile.update({ avatar: url });
+  profile.dispose();
+  if (!reported) {
+    debugPrint('New avatar url report failure');
+    fail(page, dialog, S.current.avatar_edit_failed, true);
+    return;
+  }
+  showToast(S.current.avatar_updated);
+  closeLoadingDialog(dialog);
+  page.close(true);
+}

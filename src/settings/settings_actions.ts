@@ -1,0 +1,50 @@
+import { StackActions } from '@react-navigation/native';
+
+import { navigationRef, pushNamed, resetToNamed, routeEntry, settleRoute } from '../app/navigator';
+import type { LogoutModel } from '../view_model/logout_model';
+import { RealNameState, RealNameVerifyModel } from '../view_model/real_name_verify_model';
+import type { UserModel } from '../view_model/user_model';
+import { showToast } from '../widget/toast';
+
+/** Asks the service for the real-name state and opens the form (never submitted) or the state page. */
+export async function openRealNameEntry(userModel: UserModel, stillShown: () => boolean): Promise<void> {
+  const state = await new RealNameVerifyModel(userModel).queryState();
+  if (!stillShown()) return;
+  if (state === RealNameState.notDone) void pushNamed('realNameVerify');
+  else void pushNamed('realNameState', state);
+}
+
+const routeId = (route: { params?: object } | undefined): number | undefined => {
+  const id = (route?.params as { id?: unknown } | undefined)?.id;
+  return typeof id === 'number' ? id : undefined;
+};
+
+/**
+ * Closes the settings page with `true` and, when the personal centre is right under it,
+ * that page too; with nothing left beneath, the home screen takes their place.
+ */
+export function closeSettingsAndMenu(settingsId: number): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  if (!state) return;
+  const routes = state.routes.slice(0, state.index + 1);
+  if (routeId(routes.at(-1)) !== settingsId) return;
+  const menuId = routeId(routes.at(-2));
+  const closeMenu = menuId !== undefined && routeEntry(menuId)?.name === 'mine';
+  settleRoute(settingsId, true);
+  if (closeMenu) settleRoute(menuId, true);
+  const count = closeMenu ? 2 : 1;
+  if (routes.length > count) navigationRef.dispatch(StackActions.pop(count));
+  else resetToNamed('/');
+}
+
+/**
+ * Starts the sign-out and closes the pages at once. The user stays signed in when the
+ * service did not confirm; the toast then says so, since the pages are gone.
+ */
+export function signOut(model: LogoutModel, settingsId: number): void {
+  void model.request().then((signedOut) => {
+    if (!signedOut) showToast(`退出帐号失败：${model.viewStateError?.message ?? ''}`);
+  });
+  closeSettingsAndMenu(settingsId);
+}
