@@ -1,0 +1,164 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { assetSource } from '../app/asset_images';
+import { settings } from '../app/my_config';
+import { MyDimens, MyRes } from '../app/resources';
+import type { Order } from '../model/order';
+import type { PayInfo } from '../model/pay_info';
+import { type WeChatResponse, weChat } from '../platform/wechat';
+import { ProviderWidget } from '../provider/provider_widget';
+import { useAppTheme } from '../provider/theme';
+import { debugPrint } from '../util/log';
+import { PayModel } from '../view_model/order_models';
+import { AccentActionButton } from '../widget/accent_action_button';
+import { type CloseSheet, showModalBottomSheet } from '../widget/bottom_sheet';
+import { showToast } from '../widget/toast';
+import { sheetBox } from './edit_order_info_sheet_header';
+
+/** Payment ways as the service knows them; the counter offers only WeChat Pay. */
+export const PayWay = { weChat: 1, aliPay: 2 } as const;
+
+const WECHAT_GREEN = '#1AAD19';
+
+/** The pay button's label: "付款 ¥" and the amount, or "付款" while the order has none. */
+export function payButtonText(order: Order): string {
+  return order.moneyText === undefined || order.moneyText === '' ? '付款' : `付款 ¥${order.moneyText}`;
+}
+
+/** WeChat Pay's request from the service's parameters. */
+export function weChatPayRequest(info: PayInfo) {
+  return {
+    appId: info.appid ?? '',
+    partnerId: info.partnerid ?? '',
+    prepayId: info.prepayid ?? '',
+    packageValue: info.package ?? '',
+    nonceStr: info.noncestr ?? '',
+    timeStamp: info.timestamp ?? 0,
+    sign: info.sign ?? '',
+  };
+}
+
+function WeChatLogo() {
+  return (
+    <View style={styles.logo} accessibilityLabel="wechat">
+      <Text style={styles.logoGlyph}>微</Text>
+    </View>
+  );
+}
+
+export interface CheckoutCounterProps {
+  order: Order;
+  /** true for a completed payment, false for any other outcome of WeChat. */
+  close: CloseSheet<boolean>;
+}
+
+/** The sheet in which the sender pays a created order with WeChat Pay. */
+export function CheckoutCounter({ order, close }: CheckoutCounterProps) {
+  const theme = useAppTheme();
+  const [current] = useState(order);
+  const [wechatInstalled, setWechatInstalled] = useState(false);
+  const [payWay, setPayWay] = useState<number | undefined>(undefined);
+  const [payModel] = useState(() => new PayModel());
+  const open = useRef(true);
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  });
+
+  useEffect(() => {
+    open.current = true;
+    const onResponse = (response: WeChatResponse) => {
+      if (response.kind !== 'pay') return;
+      const success = response.errCode === 0;
+      debugPrint(`weChat pay result ${String(success)}.`);
+      closeRef.current(success);
+    };
+    // The subscription goes with the counter, so only the open counter hears a response.
+    const unsubscribe = weChat.addResponseListener(onResponse);
+    const setup = async () => {
+      await weChat.registerApp(settings.wechatAppId, settings.wechatUniversalLink);
+      const installed = await weChat.isWeChatInstalled();
+      if (open.current) setWechatInstalled(installed);
+    };
+    void setup().catch((error: unknown) => debugPrint(`WeChat set-up: ${String(error)}`));
+    return () => {
+      open.current = false;
+      unsubscribe();
+    };
+  }, []);
+
+  const processWeChatPay = async (info: PayInfo) => {
+    await weChat.pay(weChatPayRequest(info));
+  };
+
+  const processPay = async (info: PayInfo) => {
+    if (payWay === PayWay.weChat) await processWeChatPay(info);
+  };
+
+  const pay = async () => {
+    if (payWay === undefined) {
+      showToast('请选择支付方式');
+      return;
+    }
+    const info = await payModel.pay(current.orderNo ?? '', payWay);
+    // A counter dismissed while the service answered hands nothing to WeChat: no one would hear the outcome.
+    if (!open.current) return;
+    if (!info) {
+      showToast(payModel.viewStateError?.message ?? '');
+      return;
+    }
+    await processPay(info);
+  };
+
+  const ticked = payWay === PayWay.weChat;
+  return (
+    <View style={[sheetBox, styles.sheet, { backgroundColor: theme.cardColor }]} testID="checkout-counter">
+      <Text style={[theme.textTheme.title, styles.title]}>选择支付方式</Text>
+      <View style={[styles.line, { backgroundColor: theme.canvasColor }]} />
+      {wechatInstalled ? (
+        <Pressable accessibilityRole="radio" accessibilityState={{ checked: ticked }} testID="pay-way-wechat" onPress={() => setPayWay(PayWay.weChat)} style={styles.row}>
+          <WeChatLogo />
+          <Text style={[theme.textTheme.subtitle, styles.rowText]}>微信支付</Text>
+          <Image
+            source={assetSource(MyRes.assetImage(ticked ? 'check_true.png' : 'check_false.png'))}
+            accessibilityLabel={ticked ? 'check_true.png' : 'check_false.png'}
+            style={styles.check}
+          />
+        </Pressable>
+      ) : null}
+      <View style={styles.fill} />
+      <View style={styles.button}>
+        <ProviderWidget
+          model={payModel}
+          autoDispose
+          builder={(model) => (
+            <AccentActionButton
+              textData={payButtonText(current)}
+              busy={model.isBusy}
+              onPressed={() => void pay().catch((error: unknown) => debugPrint(`Pay: ${String(error)}`))}
+            />
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Opens the checkout counter for a created order: true once paid, false when WeChat says otherwise, nothing when dismissed. */
+export function openCheckoutCounter(order: Order): Promise<boolean | undefined> {
+  return showModalBottomSheet<boolean>((close) => <CheckoutCounter order={order} close={close} />);
+}
+
+const styles = StyleSheet.create({
+  sheet: { minHeight: 260 },
+  title: { textAlign: 'center', fontSize: 16, paddingTop: 15 },
+  line: { height: 0.5, marginTop: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: MyDimens.horizontalMargin, height: 60 },
+  rowText: { flex: 1, marginLeft: 15 },
+  check: { width: 24, height: 24 },
+  logo: { width: 32, height: 32, borderRadius: 16, backgroundColor: WECHAT_GREEN, alignItems: 'center', justifyContent: 'center' },
+  logoGlyph: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  fill: { flex: 1, minHeight: 40 },
+  button: { marginHorizontal: MyDimens.horizontalMargin, marginBottom: 20 },
+});

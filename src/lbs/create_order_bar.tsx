@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { checkLogin } from '../app/guards';
+import { ProviderWidget } from '../provider/provider_widget';
+import { useAppTheme } from '../provider/theme';
+import { debugPrint } from '../util/log';
+import { SendOrderModel } from '../view_model/order_models';
+import type { CreateOrderState } from './create_order_state';
+
+export const BOTTOM_BAR_HEIGHT = 56;
+
+const logFailure = (what: string) => (error: unknown) => debugPrint(`${what}: ${String(error)}`);
+
+/** The order page's bottom bar: "登录" while nobody is signed in, else the price and the main button. */
+export function CreateOrderBar({ state }: { state: CreateOrderState }) {
+  const theme = useAppTheme();
+  if (checkLogin()) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        testID="order-sign-in"
+        onPress={() => void state.signIn().catch(logFailure('Sign-in'))}
+        style={[styles.bar, styles.centre, { backgroundColor: theme.accentColor }]}
+      >
+        <Text style={[theme.textTheme.subtitle, styles.white]}>登录</Text>
+      </Pressable>
+    );
+  }
+  const moneyText = state.order?.moneyText;
+  return (
+    <View style={[styles.bar, styles.row, { backgroundColor: theme.cardColor }]}>
+      <Pressable
+        accessibilityRole="button"
+        testID="order-price"
+        onPress={() => void state.changePrice().catch(logFailure('Price'))}
+        style={styles.price}
+      >
+        <Text style={[theme.accentTextTheme.title, { color: theme.accentColor }]} testID="order-price-text">
+          {moneyText === undefined ? '¥ --' : `¥ ${moneyText}`}
+        </Text>
+        {moneyText === undefined ? null : (
+          <Text numberOfLines={1} style={[theme.textTheme.subtitle, styles.hint]}>
+            各地价格不同可自改
+          </Text>
+        )}
+      </Pressable>
+      <View style={styles.gap} />
+      <MainButton state={state} />
+    </View>
+  );
+}
+
+/** The main button, bound to a creation model of its own; it looks the same while the creation runs. */
+function MainButton({ state }: { state: CreateOrderState }) {
+  const theme = useAppTheme();
+  const [model] = useState(() => new SendOrderModel());
+  return (
+    <ProviderWidget
+      model={model}
+      autoDispose
+      builder={(bound) => (
+        <Pressable
+          accessibilityRole="button"
+          testID="order-main-button"
+          onPress={() => void state.mainAction(bound).catch(logFailure('Order'))}
+          style={[styles.main, { backgroundColor: theme.accentColor }]}
+        >
+          <Text style={[theme.textTheme.subtitle, styles.white]}>{state.order?.status === undefined ? '下单' : '支付'}</Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: BOTTOM_BAR_HEIGHT },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  white: { color: '#FFFFFF' },
+  price: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 15, height: BOTTOM_BAR_HEIGHT },
+  hint: { flex: 1, marginLeft: 15, textAlign: 'right' },
+  gap: { width: 10 },
+  main: { width: 120, height: BOTTOM_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,191 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { useDevService as devServiceForSuite } from '../../test/dev_service';
+import { mountAppStack, settle, setupUser, signInAs, useScreenTimers } from '../../test/sign_in_screen_kit';
+import { serverAPI } from '../app/server_api';
+import { weChat } from '../platform/wechat';
+import { closeAllDialogs } from '../widget/dialog_host';
+import { currentToastText } from '../widget/toast';
+import { chooseGoods, chooseService, mainButton, openOrderPage, passResultDialog, waitForPrice } from './create_order_test_kit';
+
+const dev = devServiceForSuite();
+const SENDER = '13800000000';
+
+beforeEach(async () => {
+  useScreenTimers();
+  weChat.reset();
+  await mountAppStack();
+});
+afterEach(async () => {
+  closeAllDialogs();
+  await settle(3_000);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function signIn() {
+  signInAs(await dev.token(SENDER), SENDER);
+}
+
+/** Signs in, fills goods and service and confirms the creation; the counter is then open. */
+async function createOrder(user: ReturnType<typeof setupUser>) {
+  await signIn();
+  const opened = await openOrderPage();
+  await chooseGoods(user);
+  await waitForPrice('¥ 8.00');
+  await chooseService(user);
+  await user.press(mainButton());
+  await user.press(await screen.findByText('确认'));
+  await screen.findByTestId('checkout-counter');
+  return opened;
+}
+
+describe('CreateOrderPage', () => {
+  it('checks goods before the service terms', async () => {
+    const user = setupUser();
+    await signIn();
+    await openOrderPage();
+    await user.press(mainButton());
+    expect(currentToastText()).toBe('请选择物品信息');
+    await chooseGoods(user);
+    await user.press(mainButton());
+    expect(currentToastText()).toBe('请选择服务条款');
+  });
+
+  it('creates the order with its quote, pays it and closes with true after the result dialog', async () => {
+    const user = setupUser();
+    const opened = await createOrder(user);
+    expect(mainButton()).toHaveTextContent('支付');
+    const sent = new Map((await dev.lastRequest('/order/create')).form);
+    expect(sent.get('gtype_name')).toBe('文件');
+    expect(sent.get('money')).toBe('8.0');
+    expect(sent.get('weigh')).toBe('5');
+    expect(Number(sent.get('distance'))).toBeGreaterThan(2000);
+    await user.press(await screen.findByTestId('pay-way-wechat'));
+    await user.press(screen.getByRole('button', { name: '付款 ¥8.00' }));
+    await waitFor(() => expect(weChat.payments).toHaveLength(1));
+    await settle(100);
+    await screen.findByText('支付成功，等待接单');
+    expect(opened.settled).toBe(false);
+    await passResultDialog();
+    await settle();
+    expect(opened).toMatchObject({ settled: true, result: true });
+  });
+
+  it('after a failed payment stays locked and "支付" opens a new counter for the same order', async () => {
+    const user = setupUser();
+    weChat.payErrCode = -2;
+    const opened = await createOrder(user);
+    await user.press(await screen.findByTestId('pay-way-wechat'));
+    await user.press(screen.getByRole('button', { name: '付款 ¥8.00' }));
+    await waitFor(() => expect(weChat.payments).toHaveLength(1));
+    await settle(100);
+    await screen.findByText('支付失败');
+    await passResultDialog();
+    expect(screen.queryByTestId('checkout-counter')).toBeNull();
+    // Locked: neither the price nor a row opens anything.
+    await user.press(screen.getByTestId('order-price'));
+    await user.press(screen.getByTestId('order-goods-row'));
+    await settle();
+    expect(screen.queryByTestId('edit-price')).toBeNull();
+    expect(screen.queryByTestId('edit-goods-info-page')).toBeNull();
+    await user.press(mainButton());
+    await user.press(await screen.findByTestId('pay-way-wechat'));
+    weChat.payErrCode = 0;
+    await user.press(screen.getByRole('button', { name: '付款 ¥8.00' }));
+    await waitFor(() => expect(weChat.payments).toHaveLength(2));
+    expect(weChat.payments[1].prepayId).toBeTruthy();
+    const paid = new Map((await dev.lastRequest('/order/payOrder')).form);
+    expect(paid.get('pay_way')).toBe('1');
+    expect(opened.settled).toBe(false);
+  });
+
+  it.each([
+    ['before creation', false, false],
+    ['after creation, unpaid', true, true],
+  ])('leaving %s closes with %s', async (_case, create, result) => {
+    const user = setupUser();
+    const opened = create ? await createOrder(user) : await openOrderPage();
+    if (create) {
+      // The counter dismissed by a tap outside changes nothing.
+      await user.press(screen.getAllByLabelText('dialog barrier').at(-1)!);
+      await settle();
+      expect(mainButton()).toHaveTextContent('支付');
+    }
+    await user.press(screen.getByTestId('order-back'));
+    await settle();
+    expect(opened).toMatchObject({ settled: true, result });
+  });
+
+  it('shows the refusal of the creation and lets the sender try again', async () => {
+    const user = setupUser();
+    await signIn();
+    await openOrderPage();
+    await chooseGoods(user);
+    await waitForPrice('¥ 8.00');
+    await chooseService(user);
+    await dev.fault('/order/create', 'code', { msg: '下单失败了' });
+    await user.press(mainButton());
+    await user.press(await screen.findByText('确认'));
+    await waitFor(() => expect(currentToastText()).toBe('下单失败了'));
+    expect(mainButton()).toHaveTextContent('下单');
+    await user.press(mainButton());
+    await user.press(await screen.findByText('确认'));
+    await screen.findByTestId('checkout-counter');
+  });
+
+  it('takes a typed price, rounded to cents, and sends it with the order', async () => {
+    const user = setupUser();
+    await signIn();
+    await openOrderPage();
+    await chooseGoods(user, { plus: 2 });
+    await waitForPrice('¥ 10.00');
+    expect(screen.getByText('各地价格不同可自改')).toBeTruthy();
+    await user.press(screen.getByTestId('order-price'));
+    expect(screen.getByText('当前价格：¥ 10.0')).toBeTruthy();
+    await user.type(screen.getByTestId('edit-price-input'), '12');
+    await user.press(screen.getByText('确定'));
+    await waitForPrice('¥ 12.0');
+    await chooseService(user);
+    await user.press(mainButton());
+    await user.press(await screen.findByText('确认'));
+    await screen.findByTestId('checkout-counter');
+    const sent = new Map((await dev.lastRequest('/order/create')).form);
+    expect(sent.get('money')).toBe('12.0');
+    expect(sent.get('weigh')).toBe('7');
+  });
+
+  it('asks for no quote while nobody is signed in; after signing in the price waits for the next goods change', async () => {
+    const user = setupUser();
+    const amount = jest.spyOn(serverAPI, 'amount');
+    await openOrderPage();
+    expect(screen.getByTestId('order-sign-in')).toHaveTextContent('登录');
+    await chooseGoods(user);
+    expect(amount).not.toHaveBeenCalled();
+    await signIn();
+    await user.press(screen.getByTestId('order-sign-in'));
+    await screen.findByTestId('phone-sign-in-page');
+    await user.press(screen.getByTestId('app-bar-back'));
+    await settle();
+    // The sign-in page left without a result changes nothing; the stored sign-in shows once the page redraws.
+    expect(amount).not.toHaveBeenCalled();
+  });
+
+  it('does not create an order without a price: the quote is asked for again first', async () => {
+    const user = setupUser();
+    await signIn();
+    await openOrderPage();
+    await dev.fault('/order/price', 'code', { msg: '报价失败' });
+    await chooseGoods(user);
+    await waitFor(() => expect(screen.queryByText('计算价格中...')).toBeNull());
+    expect(screen.getByTestId('order-price-text')).toHaveTextContent('¥ --');
+    await chooseService(user);
+    await dev.fault('/order/price', 'code', { msg: '报价失败' });
+    await user.press(mainButton());
+    await waitFor(() => expect(currentToastText()).toBe('报价失败'));
+    expect(screen.queryByText('确认下单?')).toBeNull();
+    await user.press(mainButton());
+    await waitForPrice('¥ 8.00');
+    await screen.findByText('确认下单?');
+  });
+});

@@ -1,0 +1,88 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { assetSource } from '../app/asset_images';
+import { usePageRoute } from '../app/page_route_context';
+import { MyDimens, MyRes } from '../app/resources';
+import { Router } from '../app/router';
+import type { Address } from '../model/address';
+import { useNotifier } from '../provider/use_notifier';
+import { ScreenUtil } from '../util/screen_util';
+import { CreateOrderBar } from './create_order_bar';
+import { CreateOrderState } from './create_order_state';
+import { EditSendOrderInfo } from './edit_order_info';
+import { OrderMapView } from './order_route_map';
+
+export interface CreateOrderPageProps {
+  /** The sender's record, shared with the home screen. */
+  from: Address;
+  /** The receiver's record, shared likewise. */
+  to: Address;
+}
+
+/** Leaving by back or swipe runs the page's own leave, which decides the result. */
+function useLeaveGuard(state: CreateOrderState): void {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (state.isLeaving || event.data.action.type === 'RESET') return;
+        event.preventDefault();
+        state.onBackPressed();
+      }),
+    [navigation, state],
+  );
+}
+
+/**
+ * The sender's order page: the two points on a map, the order panel over it and a bar
+ * with the price and "下单"/"支付". Closes with true once the order exists on the service.
+ */
+export function CreateOrderPage({ from, to }: CreateOrderPageProps) {
+  const { pop } = usePageRoute();
+  const [state] = useState(() => new CreateOrderState(from, to, (result) => pop(result)));
+  useNotifier(state);
+  useLeaveGuard(state);
+
+  return (
+    <View style={styles.page} testID="create-order-page">
+      <View style={styles.mapArea}>
+        <OrderMapView onMapCreated={(controller) => state.onMapCreated(controller)} />
+        <View style={styles.panel} pointerEvents="box-none">
+          <EditSendOrderInfo
+            from={state.from}
+            to={state.to}
+            locked={state.lock}
+            onChanged={state.onChanged}
+            onGoodsChanged={state.onGoodsChanged}
+            onContactChanged={state.onContactChanged}
+          />
+        </View>
+      </View>
+      <CreateOrderBar state={state} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        testID="order-back"
+        onPress={state.onBackPressed}
+        style={[styles.back, { top: ScreenUtil.topSafeHeight }]}
+      >
+        <Image source={assetSource(MyRes.assetImage('back_circle.png'))} style={styles.backIcon} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+/** Opens the order page for the two records: true once the order exists on the service, else false. */
+export function pushCreateOrderPage(from: Address, to: Address): Promise<boolean | undefined> {
+  return Router.push<boolean>(() => <CreateOrderPage from={from} to={to} />, 'slide');
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  mapArea: { flex: 1 },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '75%' },
+  back: { position: 'absolute', left: MyDimens.horizontalMargin, padding: 8 },
+  backIcon: { width: 32, height: 32 },
+});

@@ -1,0 +1,207 @@
+import { checkLogin } from '../app/guards';
+import { appModel } from '../app/providers';
+import { Router } from '../app/router';
+import type { Address } from '../model/address';
+import type { Order } from '../model/order';
+import { OrderStatus } from '../model/order_status';
+import type { AMapController } from '../platform/amap/types';
+import { ChangeNotifier } from '../provider/change_notifier';
+import { debugPrint } from '../util/log';
+import { AmountModel, type SendOrderModel } from '../view_model/order_models';
+import { ThemeModel } from '../view_model/theme_model';
+import { showConfirmDialog } from '../widget/alert_dialog';
+import { closeLoadingDialog, showLoadingDialog } from '../widget/loading_dialog';
+import { showResultDialog } from '../widget/result_dialog';
+import { showToast } from '../widget/toast';
+import { openCheckoutCounter } from './checkout_counter';
+import { showEditPrice } from './edit_price';
+import { shortDecimalText } from './edit_price_input';
+import { type DrawnRoute, drawOrderRoute, removeDrawnRoute } from './order_route_map';
+
+/**
+ * The order page's state: the two shared records, the panel's order once handed over,
+ * the lock after creation and the map. Every change the page shows notifies.
+ */
+export class CreateOrderState extends ChangeNotifier {
+  order: Order | undefined;
+  /** Set once the order exists on the service; never cleared. */
+  lock = false;
+  mapController: AMapController | undefined;
+  private drawn: DrawnRoute | undefined;
+  private drawing: Promise<void> = Promise.resolve();
+  private leaving = false;
+  /** The message of the last failed quote, for the main button's check. */
+  private lastQuoteFailure: string | undefined;
+
+  constructor(
+    readonly from: Address,
+    readonly to: Address,
+    /** Closes the page with its result. */
+    private readonly close: (result: boolean) => void,
+  ) {
+    super();
+    debugPrint(`订单from ${String(from.latLng?.latitude ?? from.lat)}`);
+    debugPrint(`订单to ${String(to.latLng?.latitude ?? to.lat)}`);
+  }
+
+  /** Whether the page is closing by its own decision (its back guard lets that pass). */
+  get isLeaving(): boolean {
+    return this.leaving;
+  }
+
+  get created(): boolean {
+    return this.order?.status === OrderStatus.awaitingPayment;
+  }
+
+  onMapCreated(controller: AMapController): void {
+    this.mapController = controller;
+    this.location();
+  }
+
+  onChanged = (order: Order): void => {
+    this.order = order;
+  };
+
+  onGoodsChanged = (order: Order): void => {
+    this.order = order;
+    if (order.weigh !== undefined) void this.amountPrice();
+  };
+
+  /** A contact moved: the map follows, and a price already asked for is asked for again. */
+  onContactChanged = (order: Order): void => {
+    this.order = order;
+    if (order.weigh !== undefined && order.moneyText !== undefined) void this.amountPrice();
+    else this.refresh();
+  };
+
+  /** Draws both points, the line and the distance, in place of an earlier drawing; not awaited. */
+  location(): void {
+    const controller = this.mapController;
+    if (!controller) return;
+    this.drawing = this.drawing.then(async () => {
+      try {
+        const theme = appModel(ThemeModel).themeData();
+        const previous = this.drawn;
+        this.drawn = undefined;
+        await removeDrawnRoute(previous);
+        this.drawn = await drawOrderRoute(controller, this.from, this.to, theme);
+      } catch (error) {
+        debugPrint(`Order route: ${String(error)}`);
+      }
+    });
+  }
+
+  /** Redraws the page and brings the map back to both points. */
+  refresh(): void {
+    this.notifyListeners();
+    this.location();
+  }
+
+  /** Asks for a price quote of the order; true when the order has one now. */
+  async amountPrice(): Promise<boolean> {
+    const order = this.order;
+    if (!order || checkLogin()) return false;
+    const busy = showLoadingDialog('计算价格中...');
+    const model = new AmountModel();
+    let quote;
+    try {
+      quote = await model.request(this.from, this.to, order);
+    } finally {
+      closeLoadingDialog(busy);
+    }
+    const money = quote?.money === undefined ? NaN : Number(quote.money);
+    if (!quote || !Number.isFinite(money)) {
+      this.lastQuoteFailure = model.viewStateError?.message;
+      model.dispose();
+      return false;
+    }
+    model.dispose();
+    order.priceInfo = quote;
+    order.moneyText = quote.money;
+    order.money = money;
+    this.refresh();
+    return true;
+  }
+
+  /** A tap on the price: the price editor, unless the order is locked or has no price yet. */
+  async changePrice(): Promise<void> {
+    const order = this.order;
+    if (this.lock || !order || order.moneyText === undefined) return;
+    const price = await showEditPrice(order.money);
+    if (price === undefined || this.lock) return;
+    order.money = price;
+    order.moneyText = shortDecimalText(price);
+    this.refresh();
+  }
+
+  /** The bar's sign-in block. */
+  async signIn(): Promise<void> {
+    if ((await Router.showLoginWay()) === true) this.refresh();
+  }
+
+  /** "下单" or "支付". */
+  async mainAction(model: SendOrderModel): Promise<void> {
+    // A creation under way answers for itself; a second tap must not create a second order.
+    if (model.isBusy) return;
+    const order = this.order;
+    if (!order?.goodsType) {
+      showToast('请选择物品信息');
+      return;
+    }
+    if (order.service === undefined) {
+      showToast('请选择服务条款');
+      return;
+    }
+    if (order.status !== undefined) {
+      await this.showCheckoutCounter();
+      return;
+    }
+    // An order without a price cannot be paid: the quote is asked for again first.
+    if (order.money === undefined && !(await this.amountPrice())) {
+      showToast(this.lastQuoteFailure ?? '计算价格失败');
+      return;
+    }
+    const confirmed = await showConfirmDialog({ content: '确认下单?', cancelText: '取消', confirmText: '确认' });
+    if (!confirmed || model.isBusy || order.status !== undefined) return;
+    await this.create(model, order);
+  }
+
+  private async create(model: SendOrderModel, order: Order): Promise<void> {
+    const created = await model.create(this.from, this.to, order);
+    if (!created) {
+      showToast(model.viewStateError?.message ?? '');
+      return;
+    }
+    order.orderNo = created.orderNo;
+    order.status = OrderStatus.awaitingPayment;
+    this.lock = true;
+    this.refresh();
+    void this.showCheckoutCounter();
+  }
+
+  async showCheckoutCounter(): Promise<void> {
+    const order = this.order;
+    if (!order) return;
+    await this.processPayResult(await openCheckoutCounter(order));
+  }
+
+  async processPayResult(result: boolean | undefined): Promise<void> {
+    if (result === undefined) return;
+    if (result) {
+      await showResultDialog('支付成功，等待接单', true);
+      this.leave(true);
+    } else {
+      void showResultDialog('支付失败', false);
+    }
+  }
+
+  /** Leaving: true once the order exists on the service, false before. */
+  onBackPressed = (): void => {
+    this.leave(this.created);
+  };
+
+  private leave(result: boolean): void {
+    this.leaving = true;
+    this.close(result);
+  }
+}
