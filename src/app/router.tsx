@@ -6,6 +6,8 @@ import { addressArgument } from '../lbs/edit_address_contact_checks';
 import { LocateAddressPage } from '../lbs/locate_address_page';
 import { WaitTakeOrderDetailPage } from '../lbs/wait_take_order_detail';
 import { WaitTakeOrdersPage } from '../lbs/wait_take_orders';
+import { EditGoodsInfoPage } from '../lbs/edit_goods_info_page';
+import { EditOrderRemarkPage, remarkArgument } from '../lbs/edit_order_remark_page';
 import { PhoneSignInPage } from '../login/phone_sign_in_page';
 import { NoticesPage } from '../notice/notices_page';
 import { TextFieldController } from '../login/text_field_controller';
@@ -62,6 +64,8 @@ const table: readonly RouteRow[] = [
   { names: ['bankCards'], kind: 'slide', build: (argument) => <BankCardsPage selectMode={selectModeArgument(argument)} /> },
   { names: ['editBankCard'], kind: 'slide', build: (argument) => <EditBankCardPage card={editBankCardArgument(argument)} /> },
   { names: ['text'], kind: 'slide', build: (argument) => <TextPage {...textPageProps(argument)} /> },
+  { names: ['editGoodsInfo'], kind: 'slide', build: (argument) => <EditGoodsInfoPage argument={argument} /> },
+  { names: ['orderRemark'], kind: 'slide', build: (argument) => <EditOrderRemarkPage remark={remarkArgument(argument)} /> },
   { names: ['web'], kind: 'slide', build: (argument) => <WebPage {...webPageProps(argument)} /> },
   { names: ['waitTakeOrders'], kind: 'slide', build: () => <WaitTakeOrdersPage /> },
   { names: ['waitTakeOrderDetail'], kind: 'slide', build: () => <WaitTakeOrderDetailPage /> },
