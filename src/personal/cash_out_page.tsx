@@ -21,6 +21,7 @@ import { EmptyDivider } from '../widget/dividers';
 import { PageAppBar } from '../widget/page_app_bar';
 import { showResultDialog } from '../widget/result_dialog';
 import { showToast } from '../widget/toast';
+import { BORDERLESS } from './edit_address_buttons';
 import { balanceCents, checkCashOut } from './cash_out_checks';
 import { centsShortForm, centsToNumber } from './cash_out_money';
 
@@ -133,6 +134,6 @@ const styles = StyleSheet.create({
   insetBox: { paddingHorizontal: MyDimens.horizontalMargin, paddingVertical: MyDimens.verticalMargin },
   amountLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   currency: { fontSize: 38 },
-  amountField: { flex: 1, fontSize: 24, paddingVertical: 10 },
+  amountField: { flex: 1, fontSize: 24, paddingVertical: 10, ...BORDERLESS },
   buttonBox: { paddingHorizontal: 15 },
 });

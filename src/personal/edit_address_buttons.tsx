@@ -5,6 +5,12 @@ import { useAppTheme } from '../provider/theme';
 import type { ViewStateModel } from '../provider/view_state_model';
 import { showToast } from '../widget/toast';
 
+/**
+ * A field without the browser's focus ring: Chromium draws an "auto" outline whatever
+ * its width, so the style is made solid as well.
+ */
+export const BORDERLESS = { outlineWidth: 0, outlineStyle: 'solid' } as const;
+
 export interface OutlinedActionButtonProps {
   text: string;
   busy: boolean;

@@ -16,7 +16,7 @@ import { AccentActionButton } from '../widget/accent_action_button';
 import { EmptyDivider, LineDivider } from '../widget/dividers';
 import { PageAppBar } from '../widget/page_app_bar';
 import { showToast } from '../widget/toast';
-import { OutlinedActionButton, runWrite } from './edit_address_buttons';
+import { BORDERLESS, OutlinedActionButton, runWrite } from './edit_address_buttons';
 import { addressFormProblem } from './edit_address_checks';
 
 /** The route's argument as the record to edit; anything but an `Address` adds a new one. */
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: MyDimens.horizontalMargin, paddingVertical: MyDimens.verticalMargin },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50 },
   fieldBox: { flex: 1 },
-  field: { flex: 1, fontSize: 15, paddingVertical: 12 },
+  field: { flex: 1, fontSize: 15, paddingVertical: 12, ...BORDERLESS },
   locateIcon: { width: 15, height: 20 },
   defaultRow: { flexDirection: 'row', alignItems: 'center' },
   check: { paddingVertical: 24, paddingRight: 10 },

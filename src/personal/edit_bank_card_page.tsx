@@ -16,7 +16,7 @@ import { showConfirmDialog } from '../widget/alert_dialog';
 import { EmptyDivider } from '../widget/dividers';
 import { PageAppBar } from '../widget/page_app_bar';
 import { showToast } from '../widget/toast';
-import { OutlinedActionButton, runWrite } from './edit_address_buttons';
+import { BORDERLESS, OutlinedActionButton, runWrite } from './edit_address_buttons';
 import { bankCardFormProblem } from './edit_bank_card_checks';
 
 /** The route's argument as the card to edit; anything but a `BankCard` adds a new one. */
@@ -141,5 +141,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { paddingHorizontal: MyDimens.horizontalMargin, paddingVertical: MyDimens.verticalMargin },
   fieldBox: { paddingHorizontal: 15, paddingVertical: MyDimens.verticalMargin },
-  field: { fontSize: 15, paddingVertical: 8, outlineWidth: 0 },
+  field: { fontSize: 15, paddingVertical: 8, ...BORDERLESS },
 });
