@@ -15,6 +15,7 @@ async function showMap(): Promise<AMapController> {
     fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
   });
   expect(controller).toBeDefined();
+  expect(lastStandInMap()!.size).toEqual({ width: 400, height: 800 });
   return controller!;
 }
 

@@ -34,17 +34,19 @@ export function AMapView({ zoomLevel, centerCoordinate, scrollEnabled = true, on
   };
 
   return (
-    <View style={[styles.map, style]} onLayout={onLayout} testID={testID ?? 'amap-view'} {...pan.panHandlers}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Grid />
+    <View style={[styles.map, style]} onLayout={onLayout} testID={testID ?? 'amap-view'}>
+      <View style={StyleSheet.absoluteFill} {...pan.panHandlers}>
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Grid />
+        </View>
+        {map.polylines.map((line) => (
+          <Polyline key={line.id} map={map} line={line} />
+        ))}
+        {map.myLocation?.show ? <MyLocationDot map={map} /> : null}
+        {map.markers.map((entry) =>
+          entry.options.visible === false ? null : <Marker key={entry.marker.id} map={map} entry={entry} />,
+        )}
       </View>
-      {map.polylines.map((line) => (
-        <Polyline key={line.id} map={map} line={line} />
-      ))}
-      {map.myLocation?.show ? <MyLocationDot map={map} /> : null}
-      {map.markers.map((entry) =>
-        entry.options.visible === false ? null : <Marker key={entry.marker.id} map={map} entry={entry} />,
-      )}
     </View>
   );
 }

@@ -76,15 +76,17 @@ export function ImageCropperView({ uri, aspectRatio = 1, alwaysShowGrid = false,
   };
 
   return (
-    <View style={[styles.box, style]} onLayout={onLayout} testID={testID ?? 'image-cropper'} {...responder.panHandlers}>
-      {shown ? (
-        <Image
-          source={{ uri }}
-          style={{ position: 'absolute', left: shown.x, top: shown.y, width: shown.width, height: shown.height }}
-          onError={() => fail(new Error(`Image cannot be loaded: ${uri.slice(0, 64)}`))}
-        />
-      ) : null}
-      {shown && frame && box ? <Frame frame={frame} box={box} grid={alwaysShowGrid || dragging} /> : null}
+    <View style={[styles.box, style]} onLayout={onLayout} testID={testID ?? 'image-cropper'}>
+      <View style={StyleSheet.absoluteFill} {...responder.panHandlers}>
+        {shown ? (
+          <Image
+            source={{ uri }}
+            style={{ position: 'absolute', left: shown.x, top: shown.y, width: shown.width, height: shown.height }}
+            onError={() => fail(new Error(`Image cannot be loaded: ${uri.slice(0, 64)}`))}
+          />
+        ) : null}
+        {shown && frame && box ? <Frame frame={frame} box={box} grid={alwaysShowGrid || dragging} /> : null}
+      </View>
     </View>
   );
 }
