@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { DEMO_PHONE } from '../../dev-service/src/seed';
 import { withDevService } from '../../test/dev_service';
+import { signInAs } from '../../test/sign_in_screen_kit';
 import { pushNamed } from '../app/navigator';
 import { serverAPI } from '../app/server_api';
 import { Address } from '../model/address';
@@ -124,5 +126,22 @@ describe('the address book', () => {
     await settle();
     await fireEvent.press(screen.getByText('重试'));
     await screen.findByText(FIRST_LINE);
+  });
+
+  it('after an expired sign-in offers the sign-in page, and reloads the book once someone signed in', async () => {
+    await mountSignedIn(dev);
+    signInAs(await dev.token(DEMO_PHONE, true), DEMO_PHONE);
+    await openPage(() => pushNamed('addresses', false));
+    await screen.findByText('未登录');
+    await fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    await settle();
+    await screen.findByTestId('phone-sign-in-page');
+    await fireEvent.changeText(screen.getByPlaceholderText('输入手机号码'), DEMO_PHONE);
+    await fireEvent.press(screen.getByTestId('sms-code-button'));
+    await waitFor(async () => expect(await dev.smsCode(DEMO_PHONE)).toMatch(/^\d{6}$/));
+    await fireEvent.changeText(screen.getByPlaceholderText('输入验证码'), await dev.smsCode(DEMO_PHONE));
+    await fireEvent.press(screen.getAllByRole('button', { name: '登录' }).at(-1)!);
+    await screen.findByText(FIRST_LINE);
+    expect(screen.queryByTestId('phone-sign-in-page')).toBeNull();
   });
 });

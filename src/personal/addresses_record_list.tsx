@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetSource } from '../app/asset_images';
+import { pushNamed } from '../app/navigator';
 import { MyDimens, MyRes } from '../app/resources';
 import { ProviderWidget } from '../provider/provider_widget';
 import { useAppTheme } from '../provider/theme';
@@ -9,6 +10,14 @@ import type { ViewStateRefreshListModel } from '../provider/view_state_refresh_l
 import { PageAppBar } from '../widget/page_app_bar';
 import { SmartRefreshList } from '../widget/smart_refresh_list';
 import { ViewStateListBody } from '../widget/view_state_list_body';
+
+/**
+ * The not-signed-in panel's button: the sign-in page, then `reload` once someone signed
+ * in; leaving the sign-in page changes nothing.
+ */
+export async function signInThenReload(reload: () => unknown): Promise<void> {
+  if ((await pushNamed<boolean>('phoneSignIn')) === true) await reload();
+}
 
 export interface RecordListPageProps<T> {
   title: string;
@@ -35,7 +44,10 @@ export function RecordListPage<T>({ title, addText, model, keyOf, renderRow, onA
           autoDispose
           onInit={(bound) => bound.initData()}
           builder={(bound) => (
-            <ViewStateListBody model={bound}>
+            <ViewStateListBody
+              model={bound}
+              onSignIn={() => void signInThenReload(() => !bound.disposed && bound.initData())}
+            >
               {(list) => (
                 <SmartRefreshList
                   controller={list.refreshController}

@@ -15,6 +15,7 @@ import { UserProfileModel } from '../view_model/user_profile_model';
 import { PageAppBar } from '../widget/page_app_bar';
 import { SmartRefreshList } from '../widget/smart_refresh_list';
 import { ViewStateListBody } from '../widget/view_state_list_body';
+import { signInThenReload } from './addresses_record_list';
 import { CashOutPage } from './cash_out_page';
 import { billChangeText } from './wallet_bill_change';
 
@@ -36,7 +37,7 @@ export function WalletPage() {
       <View style={styles.gap10} />
       <Text style={[theme.textTheme.subhead, styles.heading]}>钱包明细</Text>
       <View style={styles.gap10} />
-      <BillList />
+      <BillList profile={profile} />
     </View>
   );
 }
@@ -71,7 +72,7 @@ function BalanceCard({ money }: { money: string | undefined }) {
   );
 }
 
-function BillList() {
+function BillList({ profile }: { profile: UserProfileModel }) {
   const theme = useAppTheme();
   const [model] = useState(() => new BillsModel());
   return (
@@ -81,7 +82,15 @@ function BillList() {
         autoDispose
         onInit={(bound) => bound.initData()}
         builder={(bound) => (
-          <ViewStateListBody model={bound}>
+          <ViewStateListBody
+            model={bound}
+            onSignIn={() =>
+              void signInThenReload(() => {
+                void profile.fetch();
+                if (!bound.disposed) void bound.initData();
+              })
+            }
+          >
             {(list) => (
               <SmartRefreshList
                 controller={list.refreshController}
