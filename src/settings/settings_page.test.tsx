@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { DEMO_PHONE } from '../../dev-service/src/seed';
+import { withDevService } from '../../test/dev_service';
+import { followRoutes, mountPersonalCentre, OPENER_TEXT, openPage, settle, useScreenTimers } from '../app/mine/personal_centre_screen_kit';
+import { pushNamed } from '../app/navigator';
+import { appModel } from '../app/providers';
+import { CREDENTIAL_ACCESS_TOKEN, PrefKey, StorageManager } from '../app/storage_manager';
+import { assetSource } from '../app/asset_images';
+import { MyRes } from '../app/resources';
+import { User } from '../model/user';
+import { UserModel } from '../view_model/user_model';
+import { currentToastText } from '../widget/toast';
+
+const dev = withDevService();
+
+beforeEach(() => useScreenTimers());
+afterEach(async () => {
+  await settle(3_000);
+  jest.useRealTimers();
+});
+
+/** Opens the personal centre and, from its tile, the settings. */
+async function openSettings() {
+  await mountPersonalCentre(dev);
+  const mine = await openPage(() => pushNamed('mine'));
+  await screen.findByText('演示用户');
+  await fireEvent.press(screen.getByText('帐户设置'));
+  await settle();
+  await screen.findByTestId('settings-page');
+  return mine;
+}
+
+const signedIn = async () => ({
+  user: appModel(UserModel).hasUser(),
+  userId: StorageManager.sharedPreferences.getInt(PrefKey.userId),
+  token: await StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN),
+});
+
+describe('the account settings', () => {
+  it('sign-out closes settings and the personal centre at once, then clears the sign-in', async () => {
+    await dev.fault('/user/logout', 'slow', { delayMs: 1_500 });
+    const mine = await openSettings();
+    await fireEvent.press(screen.getByRole('button', { name: '退出帐号' }));
+    await settle();
+    expect(screen.getByText(OPENER_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByTestId('settings-page')).toBeNull();
+    expect(screen.queryByTestId('mine-page')).toBeNull();
+    expect(mine).toEqual({ settled: true, result: true });
+    expect(appModel(UserModel).hasUser()).toBe(true);
+    await waitFor(async () => expect(await signedIn()).toEqual({ user: false, userId: undefined, token: null }));
+  });
+
+  it('a refused sign-out keeps the user signed in and says so', async () => {
+    await dev.fault('/user/logout', 'code', { msg: '服务繁忙' });
+    await openSettings();
+    await fireEvent.press(screen.getByRole('button', { name: '退出帐号' }));
+    await waitFor(() => expect(currentToastText()).toBe('退出帐号失败：服务繁忙'));
+    expect(screen.getByText(OPENER_TEXT)).toBeOnTheScreen();
+    const state = await signedIn();
+    expect(state.user).toBe(true);
+    expect(state.userId).toBeDefined();
+    expect(state.token).not.toBeNull();
+  });
+
+  it('a second tap on "退出帐号" sends one request and closes no more pages', async () => {
+    await openSettings();
+    const button = screen.getByRole('button', { name: '退出帐号' });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    await settle();
+    expect(screen.getByText(OPENER_TEXT)).toBeOnTheScreen();
+    await waitFor(() => expect(appModel(UserModel).hasUser()).toBe(false));
+  });
+
+  it.each([
+    ['never submitted', -1, ['realNameVerify', undefined]],
+    ['under review', 0, ['realNameState', 0]],
+    ['complete', 1, ['realNameState', 1]],
+    ['refused', 2, ['realNameState', 2]],
+  ])('"实名认证" for a user whose verification is %s opens %p', async (_case, state, route) => {
+    await dev.call('POST', '/__test__/realname', { phone: DEMO_PHONE, state: String(state) });
+    await openSettings();
+    const routes = followRoutes();
+    try {
+      await fireEvent.press(screen.getByText('实名认证'));
+      await waitFor(() => expect(routes.names()).toEqual([route]));
+      await settle();
+    } finally {
+      routes.restore();
+    }
+  });
+
+  it('"实名认证" after a failed query opens the state page without a state', async () => {
+    await dev.fault('/user/queryAuth', 'status', { status: 500 });
+    await openSettings();
+    const routes = followRoutes();
+    try {
+      await fireEvent.press(screen.getByText('实名认证'));
+      await waitFor(() => expect(routes.names()).toEqual([['realNameState', undefined]]));
+      await settle();
+    } finally {
+      routes.restore();
+    }
+  });
+
+  it.each([
+    ['我的头像', ['editAvatar', undefined]],
+    ['手机号码', ['editPhone', undefined]],
+    ['收款帐户', ['bankCards', undefined]],
+  ])('"%s" opens %p', async (text, route) => {
+    await openSettings();
+    const routes = followRoutes();
+    try {
+      await fireEvent.press(screen.getByText(text));
+      await settle();
+      expect(routes.names()).toEqual([route]);
+    } finally {
+      routes.restore();
+    }
+  });
+
+  it('the avatar tile follows the app-wide user', async () => {
+    await openSettings();
+    expect(screen.getByTestId('settings-avatar').props.source).toEqual(assetSource('avatar.png'));
+    const userModel = appModel(UserModel);
+    await act(async () => userModel.save(new User({ ...userModel.user, avatar: '/uploads/new.jpg' })));
+    expect(screen.getByTestId('settings-avatar').props.source).toEqual({ uri: MyRes.netImage('/uploads/new.jpg') });
+  });
+});
