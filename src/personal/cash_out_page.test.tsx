@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withDevService } from '../../test/dev_service';
+import { deferred } from '../../test/render_helpers';
 import { pushNamed, pushRoute } from '../app/navigator';
 import { appModel } from '../app/providers';
 import { serverAPI } from '../app/server_api';
@@ -133,6 +134,25 @@ describe('the cash-out page', () => {
     expect(amountField()).toHaveDisplayValue('30');
     expect(available()).toHaveTextContent('可提现金额: 100.0，全部提现');
     expect(screen.getByText('622****234')).toBeOnTheScreen();
+  });
+
+  it('while a cash-out runs, the button shows its spinner and a further tap asks nothing and sends nothing', async () => {
+    await openCashOut('100');
+    await pickCard();
+    const answer = deferred<boolean>();
+    cashOut.mockImplementationOnce(() => answer.promise);
+    await fireEvent.changeText(amountField(), '80');
+    await tapCashOut();
+    await press('确认');
+    await settle(0);
+    expect(screen.getByLabelText('busy')).toBeOnTheScreen();
+    await tapCashOut();
+    await settle(0);
+    expect(screen.queryByText('确认信息')).toBeNull();
+    answer.resolve(true);
+    await screen.findByText('成功提现¥80.0');
+    expect(cashOut).toHaveBeenCalledTimes(1);
+    expect(available()).toHaveTextContent('可提现金额: 20.0，全部提现');
   });
 
   it('keeps the chosen card when the card list is left without a choice', async () => {
