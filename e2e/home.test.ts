@@ -63,6 +63,18 @@ test('the home screen locates the sender; a contact edited through the place sea
   await page.getByText('李四 13912345678', { exact: true }).waitFor();
   await page.getByText('请填写发件人门牌号', { exact: true }).waitFor();
   await screenshot(page, 'home-receiver-filled');
+
+  // The sender completed as well: the order page opens for the two contacts.
+  await page.getByTestId('home-sender-row').click();
+  await editor.waitFor();
+  await page.getByText('发件信息', { exact: true }).waitFor();
+  assert.equal(await editor.getByTestId('contact-address').inputValue(), '东城区长安街1号天安门');
+  await editor.getByTestId('contact-house').fill('1号楼');
+  await editor.getByTestId('contact-name').fill('张三');
+  await editor.getByTestId('contact-mobile').fill('13800000000');
+  await page.getByTestId('contact-confirm').click();
+  await page.getByTestId('create-order-page').waitFor();
+  await screenshot(page, 'home-to-order-page');
   await close();
 });
 

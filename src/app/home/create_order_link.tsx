@@ -1,7 +1,8 @@
+import { CreateOrderPage } from '../../lbs/create_order_page';
 import type { Address } from '../../model/address';
-import { pushNamed } from '../navigator';
+import { Router } from '../router';
 
-/** Opens the order page for the two records; true once an order exists on the service. */
+/** Pushes the order page for the two records themselves; true once an order exists on the service. */
 export function openCreateOrderPage(fromAddress: Address, toAddress: Address): Promise<boolean | undefined> {
-  return pushNamed<boolean>('createOrder', { fromAddress, toAddress });
+  return Router.push<boolean>(() => <CreateOrderPage from={fromAddress} to={toAddress} />);
 }
