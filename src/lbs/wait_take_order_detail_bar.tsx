@@ -6,9 +6,11 @@ import { MyDimens } from '../app/resources';
 import { Router } from '../app/router';
 import type { Order } from '../model/order';
 import { OrderStatus } from '../model/order_status';
+import { useAppModel } from '../provider/app_models';
 import { ProviderWidget } from '../provider/provider_widget';
 import { useAppTheme } from '../provider/theme';
 import { TakeOrderModel } from '../view_model/order_models';
+import { UserModel } from '../view_model/user_model';
 import { showConfirmDialog } from '../widget/alert_dialog';
 import { showResultDialog } from '../widget/result_dialog';
 import { showToast } from '../widget/toast';
@@ -50,6 +52,8 @@ export interface WaitOrderBarProps {
  */
 export function WaitOrderBar({ order, setStatus, refresh }: WaitOrderBarProps) {
   const theme = useAppTheme();
+  // A sign-in or sign-out anywhere redraws the bar.
+  useAppModel(UserModel);
   const running = useRef(false);
 
   const once =
