@@ -1,0 +1,144 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { useDevService as devServiceForSuite } from '../../test/dev_service';
+import { deferred } from '../../test/render_helpers';
+import { mountAppStack, openPage, settle, setupUser, signInAs, useScreenTimers } from '../../test/sign_in_screen_kit';
+import { serverAPI } from '../app/server_api';
+import { GoodsType } from '../model/goods_type';
+import { Order } from '../model/order';
+import { PayInfo } from '../model/pay_info';
+import { weChat } from '../platform/wechat';
+import { closeAllDialogs } from '../widget/dialog_host';
+import { currentToastText } from '../widget/toast';
+import { openCheckoutCounter } from './checkout_counter';
+import { filledRecords } from './create_order_test_kit';
+
+const dev = devServiceForSuite();
+const SENDER = '13800000000';
+
+beforeEach(async () => {
+  useScreenTimers();
+  weChat.reset();
+  weChat.payErrCode = null;
+  await mountAppStack();
+});
+afterEach(async () => {
+  closeAllDialogs();
+  await settle(3_000);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** A signed-in sender with an order awaiting payment. */
+async function createdOrder(): Promise<Order> {
+  signInAs(await dev.token(SENDER), SENDER);
+  const { from, to } = filledRecords();
+  const draft = new Order({ goodsType: new GoodsType({ id: 1, name: '文件' }), weigh: 5, size: '', takeTime: Math.trunc(Date.now() / 1000), distance: 2400, money: 9.5 });
+  const created = await serverAPI.createOrder(from, to, draft);
+  return new Order({ orderNo: created.orderNo, moneyText: '9.50', status: 1 });
+}
+
+async function openCounter(order: Order) {
+  const opened = await openPage(() => openCheckoutCounter(order));
+  await screen.findByTestId('checkout-counter');
+  return opened;
+}
+
+const payButton = () => screen.getByRole('button', { name: '付款 ¥9.50' });
+
+async function respond(errCode: number, kind: 'pay' | 'other' = 'pay') {
+  await act(async () => {
+    weChat.emit(kind === 'pay' ? { kind, errCode } : { kind, type: 'auth', errCode });
+  });
+}
+
+describe('CheckoutCounter', () => {
+  it('without WeChat shows no payment way and asks nothing of the service', async () => {
+    const user = setupUser();
+    weChat.installed = false;
+    const payOrder = jest.spyOn(serverAPI, 'payOrder');
+    await openCounter(new Order({ orderNo: 'X1', moneyText: '9.50' }));
+    await settle();
+    expect(screen.getByText('选择支付方式')).toBeTruthy();
+    expect(screen.queryByText('微信支付')).toBeNull();
+    await user.press(payButton());
+    expect(currentToastText()).toBe('请选择支付方式');
+    expect(payOrder).not.toHaveBeenCalled();
+  });
+
+  it('asks for a payment way first, then hands the service parameters to WeChat', async () => {
+    const user = setupUser();
+    const order = await createdOrder();
+    const opened = await openCounter(order);
+    await user.press(payButton());
+    expect(currentToastText()).toBe('请选择支付方式');
+    await user.press(await screen.findByText('微信支付'));
+    expect(screen.getByLabelText('check_true.png')).toBeTruthy();
+    await user.press(payButton());
+    await waitFor(() => expect(weChat.payments).toHaveLength(1));
+    expect(new Map((await dev.lastRequest('/order/payOrder')).form)).toEqual(new Map([['order_no', order.orderNo!], ['pay_way', '1']]));
+    expect(weChat.payments[0]).toMatchObject({ prepayId: expect.any(String), packageValue: expect.any(String), timeStamp: expect.any(Number) });
+    await respond(0, 'other');
+    expect(opened.settled).toBe(false);
+    await respond(0);
+    await settle();
+    expect(opened).toMatchObject({ settled: true, result: true });
+    expect(weChat.listenerCount).toBe(0);
+  });
+
+  it.each([[-2], [-1], [5]])('closes with false for the error code %d', async (errCode) => {
+    const user = setupUser();
+    const opened = await openCounter(await createdOrder());
+    await user.press(await screen.findByText('微信支付'));
+    await user.press(payButton());
+    await waitFor(() => expect(weChat.payments).toHaveLength(1));
+    await respond(errCode);
+    await settle();
+    expect(opened).toMatchObject({ settled: true, result: false });
+  });
+
+  it('shows the refusal of the service and stays open', async () => {
+    const user = setupUser();
+    const opened = await openCounter(await createdOrder());
+    await dev.fault('/order/payOrder', 'code', { msg: '订单已过期' });
+    await user.press(await screen.findByText('微信支付'));
+    await user.press(payButton());
+    await waitFor(() => expect(currentToastText()).toBe('订单已过期'));
+    expect(weChat.payments).toHaveLength(0);
+    expect(opened.settled).toBe(false);
+  });
+
+  it('after a dismissed counter only the second one closes, once, with the outcome', async () => {
+    const user = setupUser();
+    const order = await createdOrder();
+    const first = await openCounter(order);
+    await user.press(screen.getByLabelText('dialog barrier'));
+    await settle();
+    expect(first).toMatchObject({ settled: true, result: undefined });
+    const second = await openCounter(order);
+    await user.press(await screen.findByText('微信支付'));
+    await user.press(payButton());
+    await waitFor(() => expect(weChat.payments).toHaveLength(1));
+    expect(weChat.listenerCount).toBe(1);
+    await respond(0);
+    await respond(-2);
+    await settle();
+    expect(second).toMatchObject({ settled: true, result: true });
+    expect(first.result).toBeUndefined();
+  });
+
+  it('hands nothing to WeChat when dismissed while the service answers', async () => {
+    const user = setupUser();
+    const answer = deferred<PayInfo>();
+    jest.spyOn(serverAPI, 'payOrder').mockReturnValue(answer.promise);
+    const opened = await openCounter(new Order({ orderNo: 'X1', moneyText: '9.50' }));
+    await user.press(await screen.findByText('微信支付'));
+    await user.press(screen.getByRole('button', { name: '付款 ¥9.50' }));
+    expect(screen.getByLabelText('busy')).toBeTruthy();
+    await user.press(screen.getByLabelText('dialog barrier'));
+    await act(async () => answer.resolve(new PayInfo({ appid: 'a', prepayid: 'p', timestamp: 1 })));
+    await settle();
+    expect(opened).toMatchObject({ settled: true, result: undefined });
+    expect(weChat.payments).toHaveLength(0);
+  });
+});
