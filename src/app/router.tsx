@@ -12,6 +12,7 @@ import { PhoneSignInPage } from '../login/phone_sign_in_page';
 import { NoticesPage } from '../notice/notices_page';
 import { TextFieldController } from '../login/text_field_controller';
 import { AddressesPage, selectModeArgument } from '../personal/addresses_page';
+import { ItinerariesPage } from '../personal/itineraries';
 import { BankCardsPage } from '../personal/bank_cards_page';
 import { EditAddressPage, editAddressArgument } from '../personal/edit_address_page';
 import { EditAvatarPage } from '../personal/edit_avatar_page';
@@ -69,6 +70,7 @@ const table: readonly RouteRow[] = [
   { names: ['web'], kind: 'slide', build: (argument) => <WebPage {...webPageProps(argument)} /> },
   { names: ['waitTakeOrders'], kind: 'slide', build: () => <WaitTakeOrdersPage /> },
   { names: ['waitTakeOrderDetail'], kind: 'slide', build: () => <WaitTakeOrderDetailPage /> },
+  { names: ['itineraries'], kind: 'slide', build: () => <ItinerariesPage /> },
 ];
 
 export class Router {

@@ -1,0 +1,188 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openCheckoutCounter } from '../lbs/checkout_counter';
+import type { Order } from '../model/order';
+import { OrderStatus } from '../model/order_status';
+import { ProviderWidget } from '../provider/provider_widget';
+import { useAppTheme } from '../provider/theme';
+import { ItineraryModel } from '../view_model/order_models';
+import { showConfirmDialog } from '../widget/alert_dialog';
+import { showResultDialog } from '../widget/result_dialog';
+import { showToast } from '../widget/toast';
+
+/** What an action may do to the page of the order. */
+export interface ItineraryBarActions {
+  /** Writes the new status and redraws the page and the route. */
+  setStatus: (status: number) => void;
+  /** Writes the new status and leaves the page with it. */
+  leaveWith: (status: number) => void;
+}
+
+/** Which bar an order shows to its sender or taker; none for the statuses without a next step. */
+export type BarKind = 'pay' | 'cancel' | 'senderCancelTaken' | 'taker' | 'receive' | 'none';
+
+export function barKindOf(status: number | undefined, isMyOrder: boolean): BarKind {
+  switch (status) {
+    case OrderStatus.awaitingPayment:
+      return 'pay';
+    case OrderStatus.awaitingTaker:
+      return 'cancel';
+    case OrderStatus.delivering:
+      return isMyOrder ? 'senderCancelTaken' : 'taker';
+    case OrderStatus.delivered:
+      return isMyOrder ? 'receive' : 'none';
+    default:
+      return 'none';
+  }
+}
+
+async function confirm(question: string): Promise<boolean> {
+  return showConfirmDialog({ content: question, cancelText: '取消', confirmText: '确认' });
+}
+
+/** Binds an `ItineraryModel` of its own to one bar; it goes with the bar. */
+function WithItineraryModel({ children }: { children: (model: ItineraryModel) => ReactNode }) {
+  const [model] = useState(() => new ItineraryModel());
+  return <ProviderWidget model={model} autoDispose builder={children} />;
+}
+
+export interface ItineraryBarProps extends ItineraryBarActions {
+  order: Order;
+}
+
+/**
+ * The next step of the order for whoever looks at it. One action at a time: taps while an
+ * action (its dialogs, request and result) is under way are ignored, so nothing is sent twice.
+ */
+export function ItineraryBar({ order, setStatus, leaveWith }: ItineraryBarProps) {
+  const theme = useAppTheme();
+  const running = useRef(false);
+  const guard = (action: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    void action().finally(() => {
+      running.current = false;
+    });
+  };
+
+  const pay = async () => {
+    const paid = await openCheckoutCounter(order);
+    if (paid === undefined) return;
+    if (paid) {
+      await showResultDialog('支付成功', true);
+      leaveWith(OrderStatus.awaitingTaker);
+    } else {
+      await showResultDialog('支付失败', false);
+    }
+  };
+
+  const cancelOrder = (model: ItineraryModel, question: string) => async () => {
+    if (!(await confirm(question))) return;
+    if (await model.sendOrderCancel(order.id ?? 0)) {
+      await showResultDialog('已取消订单', true);
+      setStatus(OrderStatus.cancelled);
+    } else {
+      showToast(model.viewStateError?.message ?? '');
+    }
+  };
+
+  const cancelTake = (model: ItineraryModel) => async () => {
+    if (!(await confirm('确认取消接单?'))) return;
+    if (await model.takeCancel(order.id ?? 0)) {
+      await showResultDialog('已取消接单', true);
+      leaveWith(OrderStatus.awaitingTaker);
+    } else {
+      showToast(model.viewStateError?.message ?? '');
+    }
+  };
+
+  const deliver = (model: ItineraryModel) => async () => {
+    if (!(await confirm('确认送达?'))) return;
+    if (await model.delivery(order.orderNo ?? '')) {
+      setStatus(OrderStatus.delivered);
+      await showResultDialog('已送达，等待对方确认收货。', true);
+    } else {
+      showToast('确认失败!');
+    }
+  };
+
+  const receive = (model: ItineraryModel) => async () => {
+    if (await model.received(order.orderNo ?? '')) {
+      setStatus(OrderStatus.done);
+      await showResultDialog('成功确认收货', true);
+    } else {
+      showToast('确认失败!');
+    }
+  };
+
+  switch (barKindOf(order.status, order.isMyOrder())) {
+    case 'pay':
+      return <AmountBar order={order} label="付款" onPress={() => guard(pay)} />;
+    case 'cancel':
+      return <WithItineraryModel key="cancel">{(model) => <AmountBar order={order} label="取消订单" onPress={() => guard(cancelOrder(model, '确认取消订单?'))} />}</WithItineraryModel>;
+    case 'senderCancelTaken':
+      return (
+        <WithItineraryModel key="senderCancelTaken">
+          {(model) => <AmountBar order={order} label="取消订单" onPress={() => guard(cancelOrder(model, '已经被接单，确认取消订单?'))} />}
+        </WithItineraryModel>
+      );
+    case 'taker':
+      return (
+        <WithItineraryModel key="taker">
+          {(model) => (
+            <View style={[styles.bar, styles.row]} testID="itinerary-bar">
+              <Pressable accessibilityRole="button" onPress={() => guard(cancelTake(model))} style={[styles.half, styles.centred, { backgroundColor: theme.cardColor }]}>
+                <Text style={theme.textTheme.subhead}>取消接单</Text>
+              </Pressable>
+              <Pressable accessibilityRole="button" onPress={() => guard(deliver(model))} style={[styles.half, styles.centred, { backgroundColor: theme.accentColor }]}>
+                <Text style={[theme.accentTextTheme.subhead, styles.white]}>确认送达</Text>
+              </Pressable>
+            </View>
+          )}
+        </WithItineraryModel>
+      );
+    case 'receive':
+      return (
+        <WithItineraryModel key="receive">
+          {(model) => (
+            <Pressable
+              accessibilityRole="button"
+              testID="itinerary-bar"
+              onPress={() => guard(receive(model))}
+              style={[styles.bar, styles.centred, { backgroundColor: theme.accentColor }]}
+            >
+              <Text style={[theme.accentTextTheme.subhead, styles.white]}>确认收货</Text>
+            </Pressable>
+          )}
+        </WithItineraryModel>
+      );
+    default:
+      return null;
+  }
+}
+
+/** The amount at the left and one accent button at the right. */
+function AmountBar({ order, label, onPress }: { order: Order; label: string; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.bar, styles.row, { backgroundColor: theme.cardColor }]} testID="itinerary-bar">
+      <Text style={[theme.accentTextTheme.subhead, styles.money]} numberOfLines={1}>
+        {`¥ ${order.moneyText ?? ''}`}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={onPress} style={[styles.centred, styles.amountButton, { backgroundColor: theme.accentColor }]}>
+        <Text style={[theme.accentTextTheme.subhead, styles.white]}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 50, alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  white: { color: '#FFFFFF' },
+  money: { flex: 1, alignSelf: 'center', marginLeft: 15 },
+  amountButton: { width: 128, marginLeft: 15 },
+  half: { flex: 1 },
+});
