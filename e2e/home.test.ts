@@ -86,3 +86,23 @@ test('signed out, the take tab offers only the sign-in and the personal icon ope
   await page.getByTestId('phone-sign-in-page').waitFor();
   await close();
 });
+
+test('signing in from the take tab shows the first waiting orders there', async () => {
+  const { page, close } = await openHome();
+  await page.getByTestId('home-tab-1').click();
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByTestId('phone-sign-in-page').waitFor();
+  await page.getByPlaceholder('输入手机号码').fill('13800000001');
+  await page.getByTestId('sms-code-button').click();
+  await page.getByTestId('sms-code-button').getByText(/^\d+$/).waitFor();
+  const reply = await fetch(`${e2e.serviceUrl.replace(/\/$/, '')}/__test__/sms?phone=13800000001`);
+  const { code } = (await reply.json()) as { code: string };
+  await page.getByPlaceholder('输入验证码').fill(code);
+  await page.getByTestId('phone-sign-in-page').getByRole('button', { name: '登录' }).click();
+  await page.getByTestId('phone-sign-in-page').waitFor({ state: 'detached' });
+  await page.getByTestId('home-wait-order-row').first().waitFor();
+  assert.ok((await page.getByTestId('home-wait-order-row').count()) <= 2, 'at most two rows on the home screen');
+  await page.getByText(/费用: ¥\d+\.\d\d/).first().waitFor();
+  await screenshot(page, 'home-take-tab');
+  await close();
+});
