@@ -8,6 +8,7 @@ const extra = {
   baseUrl: env('PELTO_BASE_URL', 'http://127.0.0.1:8787/api'),
   amapAndroidKey: env('PELTO_AMAP_ANDROID_KEY', ''),
   amapIosKey: env('PELTO_AMAP_IOS_KEY', ''),
+  amapWebServiceKey: env('PELTO_AMAP_WEB_SERVICE_KEY', ''),
   tencentMapKey: env('PELTO_TENCENT_MAP_KEY', ''),
   wechatAppId: env('PELTO_WECHAT_APP_ID', ''),
   wechatUniversalLink: env('PELTO_WECHAT_UNIVERSAL_LINK', ''),

@@ -28,3 +28,4 @@ jest.mock('../src/platform/city_picker', () => jest.requireActual('../src/platfo
 jest.mock('../src/platform/date_time_picker', () => jest.requireActual('../src/platform/date_time_picker/index.tsx'));
 jest.mock('../src/platform/image_cropper', () => jest.requireActual('../src/platform/image_cropper/index.tsx'));
 jest.mock('../src/platform/app_store', () => jest.requireActual('../src/platform/app_store/index.ts'));
+jest.mock('../src/platform/map_sdk', () => jest.requireActual('../src/platform/map_sdk/index.ts'));

@@ -15,6 +15,8 @@ export interface AppSettings {
   baseUrl: string;
   amapAndroidKey: string;
   amapIosKey: string;
+  /** AMap's web service (place and district search) takes a key of its own. */
+  amapWebServiceKey: string;
   tencentMapKey: string;
   wechatAppId: string;
   wechatUniversalLink: string;
@@ -27,6 +29,7 @@ const defaults: AppSettings = {
   baseUrl: 'http://127.0.0.1:8787/api',
   amapAndroidKey: '',
   amapIosKey: '',
+  amapWebServiceKey: '',
   tencentMapKey: '',
   wechatAppId: '',
   wechatUniversalLink: '',

@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import { settings } from '../../app/my_config';
 import type { District, LatLng, Poi } from './types';
 
 /**
@@ -10,8 +9,7 @@ import type { District, LatLng, Poi } from './types';
 const BASE = 'https://restapi.amap.com/v3';
 
 export function webServiceKey(): string {
-  const extra = Constants.expoConfig?.extra as { amapWebServiceKey?: unknown } | undefined;
-  return typeof extra?.amapWebServiceKey === 'string' ? extra.amapWebServiceKey : '';
+  return settings.amapWebServiceKey;
 }
 
 type Json = Record<string, unknown>;
