@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { screenshot, startE2E } from './harness';
+
+const e2e = startE2E();
+const DEMO_PHONE = '13800000000';
+
+async function hook<T>(path: string): Promise<T> {
+  const reply = await fetch(`${e2e.serviceUrl.replace(/\/$/, '')}${path}`);
+  assert.equal(reply.status, 200, `${path} answered ${reply.status}`);
+  return (await reply.json()) as T;
+}
+
+async function signIn(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('phone-sign-in-page').waitFor();
+  await page.getByTestId('phone-input').fill(phone);
+  await page.getByTestId('sms-code-button').click();
+  await page.getByTestId('sms-code-button').getByText('60', { exact: false }).waitFor();
+  const { code } = await hook<{ code: string }>(`/__test__/sms?phone=${phone}`);
+  await page.getByTestId('code-input').fill(code);
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByTestId('phone-sign-in-page').waitFor({ state: 'detached' });
+}
+
+test('the demo user sees the personal centre, reads a notice and signs out from the settings', async () => {
+  const { context, page } = await e2e.openApp('phoneSignIn');
+  await signIn(page, DEMO_PHONE);
+
+  await page.goto(e2e.appUrl('mine'));
+  const mine = page.getByTestId('mine-page');
+  await mine.waitFor();
+  await mine.getByText('演示用户', { exact: true }).waitFor();
+  await mine.getByText('已认证', { exact: true }).waitFor();
+  await mine.getByText('400-800-8000', { exact: true }).waitFor();
+  await screenshot(page, 'personal-centre');
+
+  // Notices: the newest is unread; opening it shows it in full and takes its dot away.
+  await page.getByTestId('mine-notices').click();
+  const notices = page.getByTestId('notices-page');
+  await notices.getByText('系统维护通知', { exact: true }).waitFor();
+  assert.equal(await notices.getByTestId('notice-row-0-dot').count(), 1);
+  await screenshot(page, 'notices');
+  await notices.getByTestId('notice-row-0').click();
+  const detail = page.getByTestId('notice-detail-page');
+  await detail.getByText('消息详情', { exact: true }).waitFor();
+  await detail.getByText(/本周日凌晨2:00至4:00系统维护/).waitFor();
+  await detail.getByTestId('app-bar-back').click();
+  await detail.waitFor({ state: 'detached' });
+  assert.equal(await notices.getByTestId('notice-row-0-dot').count(), 0);
+  await notices.getByTestId('app-bar-back').click();
+  await notices.waitFor({ state: 'detached' });
+
+  // The about page shows the version.
+  await mine.getByText(/^关于/).click();
+  const about = page.getByTestId('about-page');
+  await about.getByText(/^V \d+\.\d+\.\d+$/).waitFor();
+  await screenshot(page, 'about');
+  await about.getByTestId('app-bar-back').click();
+  await about.waitFor({ state: 'detached' });
+
+  // Sign-out closes the settings and the personal centre; the stored sign-in goes.
+  await mine.getByText('帐户设置', { exact: true }).click();
+  const settings = page.getByTestId('settings-page');
+  await settings.getByText('收款帐户', { exact: true }).waitFor();
+  await screenshot(page, 'settings');
+  await settings.getByRole('button', { name: '退出帐号' }).click();
+  await settings.waitFor({ state: 'detached' });
+  await mine.waitFor({ state: 'detached' });
+  const logout = await hook<{ method: string }>(`/__test__/last-request?path=${encodeURIComponent('/user/logout')}`);
+  assert.equal(logout.method, 'GET');
+
+  await page.goto(e2e.appUrl('mine'));
+  await page.getByTestId('mine-page').getByText('登录', { exact: true }).waitFor();
+  await page.getByTestId('mine-page').getByText('未认证', { exact: true }).waitFor();
+  await context.close();
+});
