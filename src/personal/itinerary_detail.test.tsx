@@ -1,0 +1,215 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { DEMO_PHONE, TAKER_PHONE } from '../../dev-service/src/seed';
+import { withDevService } from '../../test/dev_service';
+import { serverAPI } from '../app/server_api';
+import { payButtonText } from '../lbs/checkout_counter';
+import {
+  findOrder,
+  mountAppStack,
+  type Opened,
+  openPage,
+  press,
+  serviceStatus,
+  settle,
+  signInPhone,
+  systemBack,
+  useScreenTimers,
+} from '../lbs/wait_take_order_detail_kit';
+import { Itinerary } from '../model/itinerary';
+import { Order } from '../model/order';
+import { OrderStatus } from '../model/order_status';
+import { weChat } from '../platform/wechat';
+import { currentToastText } from '../widget/toast';
+import { openItineraryDetail } from './itinerary_detail';
+
+const dev = withDevService();
+
+beforeEach(() => {
+  useScreenTimers();
+  weChat.reset();
+});
+afterEach(async () => {
+  await settle(4_000);
+  jest.useRealTimers();
+});
+
+type Side = 'sender' | 'taker';
+
+/** Opens the detail of one of the user's orders at a status, as the sender or the taker. */
+async function openDetail(side: Side, status: number, phone = side === 'sender' ? DEMO_PHONE : TAKER_PHONE) {
+  await mountAppStack();
+  const userId = await signInPhone(dev, phone);
+  const itinerary =
+    side === 'sender'
+      ? await findOrder('sendOrders', (order) => order.status === status)
+      : await findOrder('takeOrders', (order) => order.status === status && order.userId !== userId);
+  const opened: Opened<number> = await openPage(() => openItineraryDetail(itinerary));
+  await screen.findByTestId('order-info');
+  return { itinerary, opened };
+}
+
+const status = () => screen.getByTestId('order-status');
+const bar = () => screen.queryByTestId('itinerary-bar');
+
+async function leave(opened: Opened<number>) {
+  await press('返回');
+  await settle();
+  return opened;
+}
+
+describe('ItineraryDetailPage actions', () => {
+  it('lets the sender cancel a waiting order: the card changes once the result has closed', async () => {
+    const { itinerary, opened } = await openDetail('sender', OrderStatus.awaitingTaker);
+    expect(status()).toHaveTextContent('待接单');
+    await press('取消订单');
+    await screen.findByText('确认取消订单?');
+    await press('确认');
+    await screen.findByText('已取消订单');
+    expect(status()).toHaveTextContent('待接单');
+    await settle(3_000);
+    expect(status()).toHaveTextContent('已取消');
+    expect(bar()).toBeNull();
+    expect(await serviceStatus(itinerary.orderNo!)).toBe(OrderStatus.cancelled);
+    expect(await leave(opened)).toEqual({ settled: true, result: OrderStatus.cancelled });
+  });
+
+  it('asks the sender of a taken order a question of its own; "取消" changes nothing', async () => {
+    const { itinerary } = await openDetail('sender', OrderStatus.delivering);
+    expect(screen.queryByText('确认送达')).toBeNull();
+    await press('取消订单');
+    await screen.findByText('已经被接单，确认取消订单?');
+    await press('取消');
+    expect(screen.queryByText('已经被接单，确认取消订单?')).toBeNull();
+    expect(await serviceStatus(itinerary.orderNo!)).toBe(OrderStatus.delivering);
+  });
+
+  it('lets the taker give the order back: the page closes with 2 after the result', async () => {
+    const { itinerary, opened } = await openDetail('taker', OrderStatus.delivering);
+    expect(screen.queryByText('取消订单')).toBeNull();
+    await press('取消接单');
+    await press((await screen.findByText('确认取消接单?')) && '确认');
+    await screen.findByText('已取消接单');
+    expect(opened.settled).toBe(false);
+    await settle(3_000);
+    expect(opened).toEqual({ settled: true, result: OrderStatus.awaitingTaker });
+    expect(await serviceStatus(itinerary.orderNo!)).toBe(OrderStatus.awaitingTaker);
+  });
+
+  it('lets the taker confirm the delivery: the card changes before the result shows, the bar goes', async () => {
+    const { opened } = await openDetail('taker', OrderStatus.delivering);
+    await press('确认送达');
+    await press((await screen.findByText('确认送达?')) && '确认');
+    await screen.findByText('已送达，等待对方确认收货。');
+    expect(status()).toHaveTextContent('待确认');
+    expect(bar()).toBeNull();
+    await settle(3_000);
+    expect(await leave(opened)).toEqual({ settled: true, result: OrderStatus.delivered });
+  });
+
+  it('lets the sender confirm the receipt without a question, once however often it is tapped', async () => {
+    const received = jest.spyOn(serverAPI, 'orderReceived');
+    try {
+      const { opened } = await openDetail('sender', OrderStatus.delivered);
+      expect(status()).toHaveTextContent('已送达');
+      await press('确认收货');
+      await press('确认收货');
+      await screen.findByText('成功确认收货');
+      expect(received).toHaveBeenCalledTimes(1);
+      expect(status()).toHaveTextContent('已完成');
+      expect(bar()).toBeNull();
+      await settle(3_000);
+      expect(await leave(opened)).toEqual({ settled: true, result: OrderStatus.done });
+    } finally {
+      received.mockRestore();
+    }
+  });
+
+  it.each([
+    ['sender', OrderStatus.expired],
+    ['sender', OrderStatus.done],
+    ['sender', OrderStatus.cancelled],
+    ['taker', OrderStatus.delivered],
+  ] as const)('shows the %s no bar at status %p', async (side, at) => {
+    await openDetail(side, at);
+    expect(bar()).toBeNull();
+  });
+
+  it.each([
+    ['a refused cancel', 'sender', OrderStatus.awaitingTaker, '/order/cancelOrder', '取消订单', '订单状态已变化'],
+    ['a refused cancel of the take', 'taker', OrderStatus.delivering, '/order/cancelTake', '取消接单', '订单状态已变化'],
+    ['a failed delivery', 'taker', OrderStatus.delivering, '/order/takeOver', '确认送达', '确认失败!'],
+    ['a failed receipt', 'sender', OrderStatus.delivered, '/order/takeGoods', '确认收货', '确认失败!'],
+  ] as const)('shows %s in a toast and keeps the order as it was', async (_case, side, at, path, button, toast) => {
+    const { opened } = await openDetail(side, at);
+    const before = status().props.children as string;
+    await dev.fault(path, 'code', { msg: '订单状态已变化' });
+    await press(button);
+    if (screen.queryByText('确认')) await press('确认');
+    await waitFor(() => expect(currentToastText()).toBe(toast));
+    expect(status()).toHaveTextContent(before);
+    expect(bar()).not.toBeNull();
+    expect(await leave(opened)).toEqual({ settled: true, result: at });
+  });
+});
+
+describe('ItineraryDetailPage payment', () => {
+  async function payAtCounter() {
+    const { itinerary, opened } = await openDetail('sender', OrderStatus.awaitingPayment);
+    await press('付款');
+    await fireEvent.press(await screen.findByTestId('pay-way-wechat'));
+    await press(payButtonText(Order.fromItinerary(itinerary)));
+    return opened;
+  }
+
+  it('closes with 2 after a payment and its success dialog', async () => {
+    const opened = await payAtCounter();
+    await screen.findByText('支付成功');
+    expect(opened.settled).toBe(false);
+    await settle(3_000);
+    expect(opened).toEqual({ settled: true, result: OrderStatus.awaitingTaker });
+  });
+
+  it('stays unpaid after a failed payment, which can be tried again', async () => {
+    weChat.payErrCode = -2;
+    const opened = await payAtCounter();
+    await screen.findByText('支付失败');
+    await settle(3_000);
+    expect(status()).toHaveTextContent('待支付');
+    expect(screen.getByText('付款')).toBeOnTheScreen();
+    expect(opened.settled).toBe(false);
+  });
+
+  it('changes nothing when the counter is dismissed', async () => {
+    await openDetail('sender', OrderStatus.awaitingPayment);
+    await press('付款');
+    await screen.findByTestId('checkout-counter');
+    await fireEvent.press(screen.getAllByLabelText('dialog barrier').at(-1)!);
+    await settle();
+    expect(screen.queryByTestId('checkout-counter')).toBeNull();
+    expect(status()).toHaveTextContent('待支付');
+    expect(screen.queryByText('支付成功')).toBeNull();
+    expect(screen.queryByText('支付失败')).toBeNull();
+  });
+
+  it('closes the order when its deadline passes on the page; back hands 0', async () => {
+    const { opened } = await openDetail('sender', OrderStatus.awaitingPayment);
+    await settle(16 * 60 * 1_000);
+    expect(status()).toHaveTextContent('已过期');
+    expect(screen.getByText('订单关闭，未支付')).toBeOnTheScreen();
+    expect(bar()).toBeNull();
+    expect(await leave(opened)).toEqual({ settled: true, result: OrderStatus.expired });
+  });
+});
+
+describe('ItineraryDetailPage leaving', () => {
+  it('hands nothing back when left before its order has loaded', async () => {
+    await mountAppStack();
+    await signInPhone(dev, DEMO_PHONE);
+    await dev.fault('/order/detail', 'slow', { delayMs: 500 });
+    const opened = await openPage(() => openItineraryDetail(new Itinerary({ orderNo: 'x' })));
+    await systemBack();
+    await settle();
+    expect(opened).toEqual({ settled: true, result: undefined });
+  });
+});
