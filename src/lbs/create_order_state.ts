@@ -16,7 +16,10 @@ import { showToast } from '../widget/toast';
 import { openCheckoutCounter } from './checkout_counter';
 import { showEditPrice } from './edit_price';
 import { shortDecimalText } from './edit_price_input';
-import { type DrawnRoute, drawOrderRoute, removeDrawnRoute } from './order_route_map';
+import { type DrawnRoute, drawOrderRoute, ORDER_SPAN_PADDING, removeDrawnRoute, zoomToSpan } from './order_route_map';
+
+/** Room beside the pins, so that the distance label over the drop-off pin is not cut at the edge. */
+const SIDE_MARGIN = 80;
 
 /**
  * The order page's state: the two shared records, the panel's order once handed over,
@@ -30,6 +33,8 @@ export class CreateOrderState extends ChangeNotifier {
   private drawn: DrawnRoute | undefined;
   private drawing: Promise<void> = Promise.resolve();
   private leaving = false;
+  /** The height of the order panel over the map: the pins are fitted above it. */
+  private panelHeight = 0;
   /** The message of the last failed quote, for the main button's check. */
   private lastQuoteFailure: string | undefined;
 
@@ -84,11 +89,24 @@ export class CreateOrderState extends ChangeNotifier {
         const previous = this.drawn;
         this.drawn = undefined;
         await removeDrawnRoute(previous);
-        this.drawn = await drawOrderRoute(controller, this.from, this.to, theme);
+        this.drawn = await drawOrderRoute(controller, this.from, this.to, theme, { padding: this.spanPadding() });
       } catch (error) {
         debugPrint(`Order route: ${String(error)}`);
       }
     });
+  }
+
+  private spanPadding() {
+    return { ...ORDER_SPAN_PADDING, left: SIDE_MARGIN, right: SIDE_MARGIN, bottom: this.panelHeight };
+  }
+
+  /** The panel has been laid out anew: the camera fits both points above it. */
+  onPanelLayout(height: number): void {
+    if (Math.abs(height - this.panelHeight) < 1) return;
+    this.panelHeight = height;
+    const drawn = this.drawn;
+    if (!drawn || !this.mapController) return;
+    void zoomToSpan(this.mapController, drawn.markers, this.spanPadding()).catch((error: unknown) => debugPrint(`Route camera: ${String(error)}`));
   }
 
   /** Redraws the page and brings the map back to both points. */

@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { screenshot, startE2E } from './harness';
+
+const e2e = startE2E();
+const SENDER = '13800000000';
+
+async function lastSmsCode(phone: string): Promise<string> {
+  const reply = await fetch(`${e2e.serviceUrl.replace(/\/$/, '')}/__test__/sms?phone=${phone}`);
+  assert.equal(reply.status, 200, 'the service has sent a code');
+  return ((await reply.json()) as { code: string }).code;
+}
+
+/** A fresh profile through the guide and the privacy consent, onto the home screen. */
+async function openHome(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await e2e.openApp();
+  await page.getByTestId('guide-pager').evaluate((element) => {
+    element.scrollLeft = element.clientWidth * 2;
+    element.dispatchEvent(new Event('scroll'));
+  });
+  await page.getByTestId('guide-enter').click();
+  await page.getByTestId('privacy-policy-agree').click();
+  await page.getByTestId('home-page').waitFor();
+  return { page, close: () => context.close() };
+}
+
+/** Fills both contacts on the home screen; the order page opens for them. */
+async function fillContacts(page: Page): Promise<void> {
+  await page.getByText('东城区长安街1号天安门', { exact: true }).waitFor();
+  const editor = page.getByTestId('edit-address-contact-page');
+  await page.getByTestId('home-receiver-row').click();
+  await page.getByTestId('contact-address-row').click();
+  await page.getByTestId('place-search-field').fill('阳光');
+  await page.getByText('阳光幸福小区', { exact: true }).click();
+  await page.getByRole('button', { name: '确定地址' }).click();
+  await editor.getByTestId('contact-house').fill('3号楼2单元');
+  await editor.getByTestId('contact-name').fill('李四');
+  await editor.getByTestId('contact-mobile').fill('13912345678');
+  await page.getByTestId('contact-confirm').click();
+  await editor.waitFor({ state: 'detached' });
+  await page.getByTestId('home-sender-row').click();
+  await editor.getByTestId('contact-house').fill('1号楼');
+  await editor.getByTestId('contact-name').fill('张三');
+  await editor.getByTestId('contact-mobile').fill(SENDER);
+  await page.getByTestId('contact-confirm').click();
+  await page.getByTestId('create-order-page').waitFor();
+}
+
+async function signInFromBar(page: Page): Promise<void> {
+  await page.getByTestId('order-sign-in').click();
+  await page.getByTestId('phone-sign-in-page').waitFor();
+  await page.getByPlaceholder('输入手机号码').fill(SENDER);
+  await page.getByTestId('sms-code-button').click();
+  await page.getByTestId('sms-code-button').getByText(/^\d+$/).waitFor();
+  await page.getByPlaceholder('输入验证码').fill(await lastSmsCode(SENDER));
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByTestId('phone-sign-in-page').waitFor({ state: 'detached' });
+}
+
+test('a sender signs in from the order page, describes the goods, creates the order and pays it', async () => {
+  const { page, close } = await openHome();
+  await fillContacts(page);
+  const orderPage = page.getByTestId('create-order-page');
+  await orderPage.getByText(/^订单距离\d+\.\d{3}公里$/).waitFor();
+  await orderPage.getByText(/阳光幸福小区\s+李四 13912345678$/).waitFor();
+  await orderPage.getByText(/^东城区长安街1号天安门\s+张三 13800000000$/).waitFor();
+
+  await signInFromBar(page);
+  await orderPage.getByText('¥ --', { exact: true }).waitFor();
+  await page.getByTestId('order-main-button').click();
+  await page.getByText('请选择物品信息', { exact: true }).waitFor();
+
+  // Goods: a leaf two levels deep, two kilograms above the least weight.
+  await page.getByTestId('order-goods-row').click();
+  await page.getByTestId('edit-goods-info-page').waitFor();
+  await page.getByTestId('goods-type-row').click();
+  await page.getByText('食品', { exact: true }).click();
+  await page.getByText('蛋糕', { exact: true }).click();
+  await page.getByTestId('goods-type-list').waitFor({ state: 'detached' });
+  await page.getByTestId('goods-weight-plus').click();
+  await page.getByTestId('goods-weight-plus').click();
+  await page.getByTestId('goods-size-input').fill('30x30cm');
+  await page.getByTestId('goods-info-done').click();
+  await page.getByTestId('edit-goods-info-page').waitFor({ state: 'detached' });
+  await orderPage.getByText('蛋糕/7公斤/30x30cm', { exact: true }).waitFor();
+  await page.getByText('各地价格不同可自改', { exact: true }).waitFor();
+  const quoted = (await page.getByTestId('order-price-text').textContent()) ?? '';
+  assert.match(quoted, /^¥ \d+\.\d{2}$/);
+
+  await page.getByTestId('order-main-button').click();
+  await page.getByText('请选择服务条款', { exact: true }).waitFor();
+  await page.getByTestId('order-service-row').click();
+  await page.getByTestId('service-terms-check').click();
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByTestId('order-remark-row').click();
+  await page.getByTestId('remark-input').fill('蛋糕请平放');
+  await page.getByTestId('remark-done').click();
+  await orderPage.getByText('蛋糕请平放', { exact: true }).waitFor();
+
+  // A price of the sender's own.
+  await page.getByTestId('order-price').click();
+  await page.getByTestId('edit-price-input').fill('25');
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByText('¥ 25.0', { exact: true }).waitFor();
+  await screenshot(page, 'order-page');
+
+  await page.getByTestId('order-main-button').click();
+  await page.getByText('确认下单?', { exact: true }).waitFor();
+  await page.getByText('确认', { exact: true }).click();
+  const counter = page.getByTestId('checkout-counter');
+  await counter.waitFor();
+  await page.getByTestId('order-main-button').getByText('支付', { exact: true }).waitFor();
+  await counter.getByText('微信支付', { exact: true }).click();
+  await screenshot(page, 'checkout-counter');
+  await counter.getByRole('button', { name: '付款 ¥25.0' }).click();
+  await page.getByText('支付成功，等待接单', { exact: true }).waitFor();
+  await orderPage.waitFor({ state: 'detached', timeout: 10_000 });
+
+  // Back home the contacts are cleared for the next order.
+  await page.getByText('请填写收件人信息', { exact: true }).waitFor();
+  await close();
+});
