@@ -77,3 +77,36 @@ test('the demo user sees the personal centre, reads a notice and signs out from 
   await page.getByTestId('mine-page').getByText('未认证', { exact: true }).waitFor();
   await context.close();
 });
+
+test('a new user frames a picture from the gallery and gets it as the avatar', async () => {
+  const phone = '13912345671';
+  const { context, page } = await e2e.openApp('phoneSignIn');
+  await signIn(page, phone);
+
+  await page.goto(e2e.appUrl('editAvatar'));
+  await page.getByTestId('edit-avatar-page').waitFor();
+  await page.getByText('编辑', { exact: true }).click();
+  await page.getByTestId('avatar-pick-gallery').click();
+  const processing = page.getByTestId('process-avatar-page');
+  await processing.waitFor();
+  await processing.getByTestId('image-cropper').locator('img').first().waitFor();
+  await screenshot(page, 'process-avatar');
+  await processing.getByText('确定', { exact: true }).click();
+  await page.getByText('头像更新成功', { exact: true }).waitFor();
+  await processing.waitFor({ state: 'detached' });
+  await page.getByTestId('edit-avatar-page').waitFor({ state: 'detached' });
+
+  const upload = await hook<{ multipart: { name: string; kind: string; size?: number }[] | null }>(
+    `/__test__/last-request?path=${encodeURIComponent('/common/upload')}`,
+  );
+  assert.deepEqual(upload.multipart?.map((part) => [part.name, part.kind]), [['file', 'file']]);
+  const profile = await hook<{ form: [string, string][] }>(`/__test__/last-request?path=${encodeURIComponent('/user/profile')}`);
+  assert.equal(profile.form[0]?.[0], 'avatar');
+  assert.match(profile.form[0]?.[1] ?? '', /^\/uploads\//);
+
+  await page.goto(e2e.appUrl('settings'));
+  const avatar = page.getByTestId('settings-avatar');
+  await avatar.waitFor();
+  assert.match((await avatar.locator('img').first().getAttribute('src')) ?? '', /\/uploads\//);
+  await context.close();
+});
