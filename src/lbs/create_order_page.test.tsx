@@ -1,7 +1,8 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { useDevService as devServiceForSuite } from '../../test/dev_service';
-import { mountAppStack, settle, setupUser, signInAs, useScreenTimers } from '../../test/sign_in_screen_kit';
+import { mountAppStack, OPENER_TEXT, settle, setupUser, signInAs, useScreenTimers } from '../../test/sign_in_screen_kit';
+import { navigationRef } from '../app/navigator';
 import { serverAPI } from '../app/server_api';
 import { weChat } from '../platform/wechat';
 import { closeAllDialogs } from '../widget/dialog_host';
@@ -117,6 +118,16 @@ describe('CreateOrderPage', () => {
     expect(opened).toMatchObject({ settled: true, result });
   });
 
+  it('the system back runs the page\'s own leave and pops it once', async () => {
+    const user = setupUser();
+    const opened = await createOrder(user);
+    await user.press(screen.getAllByLabelText('dialog barrier').at(-1)!);
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(opened).toMatchObject({ settled: true, result: true });
+    expect(screen.getByText(OPENER_TEXT)).toBeTruthy();
+  });
+
   it('shows the refusal of the creation and lets the sender try again', async () => {
     const user = setupUser();
     await signIn();
@@ -155,20 +166,19 @@ describe('CreateOrderPage', () => {
     expect(sent.get('weigh')).toBe('7');
   });
 
-  it('asks for no quote while nobody is signed in; after signing in the price waits for the next goods change', async () => {
+  it('asks for no quote while nobody is signed in; once signed in the price waits for the next goods change', async () => {
     const user = setupUser();
     const amount = jest.spyOn(serverAPI, 'amount');
     await openOrderPage();
     expect(screen.getByTestId('order-sign-in')).toHaveTextContent('登录');
     await chooseGoods(user);
     expect(amount).not.toHaveBeenCalled();
-    await signIn();
-    await user.press(screen.getByTestId('order-sign-in'));
-    await screen.findByTestId('phone-sign-in-page');
-    await user.press(screen.getByTestId('app-bar-back'));
-    await settle();
-    // The sign-in page left without a result changes nothing; the stored sign-in shows once the page redraws.
+    await act(async () => signIn());
+    expect(screen.getByTestId('order-price-text')).toHaveTextContent('¥ --');
     expect(amount).not.toHaveBeenCalled();
+    await chooseGoods(user, { leaf: '鲜花' });
+    await waitForPrice('¥ 8.00');
+    expect(amount).toHaveBeenCalledTimes(1);
   });
 
   it('does not create an order without a price: the quote is asked for again first', async () => {

@@ -7,7 +7,9 @@ import { usePageRoute } from '../app/page_route_context';
 import { MyDimens, MyRes } from '../app/resources';
 import { Router } from '../app/router';
 import type { Address } from '../model/address';
+import { useAppModel } from '../provider/app_models';
 import { useNotifier } from '../provider/use_notifier';
+import { UserModel } from '../view_model/user_model';
 import { ScreenUtil } from '../util/screen_util';
 import { CreateOrderBar } from './create_order_bar';
 import { CreateOrderState } from './create_order_state';
@@ -43,6 +45,8 @@ export function CreateOrderPage({ from, to }: CreateOrderPageProps) {
   const { pop } = usePageRoute();
   const [state] = useState(() => new CreateOrderState(from, to, (result) => pop(result)));
   useNotifier(state);
+  // The bar follows a sign-in or sign-out made anywhere, an expired one included.
+  useAppModel(UserModel);
   useLeaveGuard(state);
 
   return (
