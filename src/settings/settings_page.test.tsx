@@ -5,6 +5,7 @@ import { withDevService } from '../../test/dev_service';
 import { followRoutes, mountPersonalCentre, OPENER_TEXT, openPage, settle, useScreenTimers } from '../app/mine/personal_centre_screen_kit';
 import { pushNamed } from '../app/navigator';
 import { appModel } from '../app/providers';
+import { serverAPI } from '../app/server_api';
 import { CREDENTIAL_ACCESS_TOKEN, PrefKey, StorageManager } from '../app/storage_manager';
 import { assetSource } from '../app/asset_images';
 import { MyRes } from '../app/resources';
@@ -63,14 +64,35 @@ describe('the account settings', () => {
     expect(state.token).not.toBeNull();
   });
 
-  it('a second tap on "退出帐号" sends one request and closes no more pages', async () => {
-    await openSettings();
-    const button = screen.getByRole('button', { name: '退出帐号' });
-    await fireEvent.press(button);
-    await fireEvent.press(button);
+  it('a second tap on "退出帐号" sends one request and closes no page beneath the personal centre', async () => {
+    const logout = jest.spyOn(serverAPI, 'logout');
+    try {
+      await mountPersonalCentre(dev);
+      await openPage(() => pushNamed('about'));
+      await openPage(() => pushNamed('mine'));
+      await fireEvent.press(screen.getByText('帐户设置'));
+      await settle();
+      const button = screen.getByRole('button', { name: '退出帐号' });
+      await fireEvent.press(button);
+      await fireEvent.press(button);
+      await settle();
+      expect(screen.getByTestId('about-page')).toBeOnTheScreen();
+      expect(screen.queryByTestId('mine-page')).toBeNull();
+      await waitFor(() => expect(appModel(UserModel).hasUser()).toBe(false));
+      expect(logout).toHaveBeenCalledTimes(1);
+    } finally {
+      logout.mockRestore();
+    }
+  });
+
+  it('opened without the personal centre beneath, sign-out closes the settings alone', async () => {
+    await mountPersonalCentre(dev);
+    await openPage(() => pushNamed('about'));
+    const settings = await openPage(() => pushNamed('settings'));
+    await fireEvent.press(screen.getByRole('button', { name: '退出帐号' }));
     await settle();
-    expect(screen.getByText(OPENER_TEXT)).toBeOnTheScreen();
-    await waitFor(() => expect(appModel(UserModel).hasUser()).toBe(false));
+    expect(settings).toEqual({ settled: true, result: true });
+    expect(screen.getByTestId('about-page')).toBeOnTheScreen();
   });
 
   it.each([
@@ -85,6 +107,21 @@ describe('the account settings', () => {
     try {
       await fireEvent.press(screen.getByText('实名认证'));
       await waitFor(() => expect(routes.names()).toEqual([route]));
+      await settle();
+    } finally {
+      routes.restore();
+    }
+  });
+
+  it('a second tap on "实名认证" while the query runs opens one page', async () => {
+    await dev.fault('/user/queryAuth', 'slow', { delayMs: 500 });
+    await openSettings();
+    const routes = followRoutes();
+    try {
+      await fireEvent.press(screen.getByText('实名认证'));
+      await fireEvent.press(screen.getByText('实名认证'));
+      await settle();
+      await waitFor(() => expect(routes.names()).toEqual([['realNameState', 1]]));
       await settle();
     } finally {
       routes.restore();
