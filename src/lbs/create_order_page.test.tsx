@@ -46,6 +46,8 @@ describe('CreateOrderPage', () => {
     const user = setupUser();
     await signIn();
     await openOrderPage();
+    await user.press(screen.getByTestId('order-price'));
+    expect(screen.queryByTestId('edit-price')).toBeNull();
     await user.press(mainButton());
     expect(currentToastText()).toBe('请选择物品信息');
     await chooseGoods(user);
@@ -179,6 +181,26 @@ describe('CreateOrderPage', () => {
     await chooseGoods(user, { leaf: '鲜花' });
     await waitForPrice('¥ 8.00');
     expect(amount).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for a new quote after a contact edit, with the distance measured again', async () => {
+    const user = setupUser();
+    const amount = jest.spyOn(serverAPI, 'amount');
+    await signIn();
+    const { to } = await openOrderPage();
+    await chooseGoods(user);
+    await waitForPrice('¥ 8.00');
+    // The receiver moves about 6 km further away.
+    to.latLng = { latitude: 39.914, longitude: 116.375 };
+    to.lat = '39.914';
+    to.lng = '116.375';
+    await user.press(screen.getByTestId('order-receiver-row'));
+    await user.press(await screen.findByTestId('contact-confirm'));
+    await settle();
+    await waitFor(() => expect(amount).toHaveBeenCalledTimes(2));
+    const [, , order] = amount.mock.calls[1];
+    expect(order.distance).toBeGreaterThan(8000);
+    await waitFor(() => expect(screen.getByTestId('order-price-text')).not.toHaveTextContent('¥ 8.00'));
   });
 
   it('does not create an order without a price: the quote is asked for again first', async () => {
