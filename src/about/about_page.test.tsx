@@ -30,7 +30,7 @@ describe('the about page', () => {
     jest.spyOn(PackageUtil, 'getAppVersionName').mockReturnValue(version.promise);
     await openAbout();
     expect(screen.getByText('关于')).toBeOnTheScreen();
-    expect(screen.getByTestId('about-version')).toHaveTextContent('V ', { normalizeWhitespace: false });
+    expect(screen.getByTestId('about-version').props.children).toBe('V ');
     version.resolve('2.3.4');
     expect(await screen.findByText('V 2.3.4')).toBeOnTheScreen();
   });
@@ -39,7 +39,7 @@ describe('the about page', () => {
     jest.spyOn(PackageUtil, 'getAppVersionName').mockRejectedValue(new Error('no package'));
     await openAbout();
     await settle(0);
-    expect(screen.getByTestId('about-version')).toHaveTextContent('V ', { normalizeWhitespace: false });
+    expect(screen.getByTestId('about-version').props.children).toBe('V ');
   });
 
   it.each(['版本更新', '商店评分'])('"%s" opens the store page of the package', async (text) => {
