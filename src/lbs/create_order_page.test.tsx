@@ -1,9 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { useDevService as devServiceForSuite } from '../../test/dev_service';
+import { deferred } from '../../test/render_helpers';
 import { mountAppStack, OPENER_TEXT, settle, setupUser, signInAs, useScreenTimers } from '../../test/sign_in_screen_kit';
 import { navigationRef } from '../app/navigator';
 import { serverAPI } from '../app/server_api';
+import { Order } from '../model/order';
 import { weChat } from '../platform/wechat';
 import { closeAllDialogs } from '../widget/dialog_host';
 import { currentToastText } from '../widget/toast';
@@ -145,6 +147,27 @@ describe('CreateOrderPage', () => {
     await user.press(mainButton());
     await user.press(await screen.findByText('确认'));
     await screen.findByTestId('checkout-counter');
+  });
+
+  it('ignores the main button while the creation runs, so one order is created', async () => {
+    const user = setupUser();
+    await signIn();
+    await openOrderPage();
+    await chooseGoods(user);
+    await waitForPrice('¥ 8.00');
+    await chooseService(user);
+    const answer = deferred<Order>();
+    const create = jest.spyOn(serverAPI, 'createOrder').mockReturnValue(answer.promise);
+    await user.press(mainButton());
+    await user.press(await screen.findByText('确认'));
+    expect(mainButton()).toHaveTextContent('下单');
+    await user.press(mainButton());
+    await settle();
+    expect(screen.queryByText('确认下单?')).toBeNull();
+    await act(async () => answer.resolve(new Order({ orderNo: 'N1' })));
+    await screen.findByTestId('checkout-counter');
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(mainButton()).toHaveTextContent('支付');
   });
 
   it('takes a typed price, rounded to cents, and sends it with the order', async () => {
