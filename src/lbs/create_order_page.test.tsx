@@ -179,6 +179,11 @@ describe('CreateOrderPage', () => {
     expect(screen.getByText('各地价格不同可自改')).toBeTruthy();
     await user.press(screen.getByTestId('order-price'));
     expect(screen.getByText('当前价格：¥ 10.0')).toBeTruthy();
+    await user.type(screen.getByTestId('edit-price-input'), '12345678901');
+    expect(screen.getByTestId('edit-price-input')).toHaveDisplayValue('1234567890');
+    await user.clear(screen.getByTestId('edit-price-input'));
+    await user.press(screen.getByText('确定'));
+    expect(currentToastText()).toBe('金额为空');
     await user.type(screen.getByTestId('edit-price-input'), '12');
     await user.press(screen.getByText('确定'));
     await waitForPrice('¥ 12.0');
