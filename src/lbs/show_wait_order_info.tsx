@@ -62,7 +62,7 @@ function InfoRow({ icon, title, value }: { icon: string; title: string; value: s
   const theme = useAppTheme();
   return (
     <View style={styles.info}>
-      <Image source={assetSource(MyRes.assetImage(icon))} accessibilityLabel={icon} />
+      <Image source={assetSource(MyRes.assetImage(icon))} accessibilityLabel={icon} style={styles.icon} resizeMode="contain" />
       <Text style={[theme.textTheme.subtitle, styles.infoTitle]}>{title}</Text>
       <Text style={[theme.textTheme.subtitle, styles.small, styles.infoValue]} testID={`info-${title}`}>
         {value}
@@ -110,6 +110,7 @@ const styles = StyleSheet.create({
   small: { fontSize: 12 },
   hairline: { height: 0.2, marginLeft: 30, backgroundColor: '#9E9E9E' },
   info: { flexDirection: 'row', alignItems: 'center', padding: MyDimens.contentPadding },
+  icon: { width: 20, height: 20 },
   infoTitle: { marginLeft: 15 },
   infoValue: { flex: 1, marginLeft: 15, textAlign: 'right' },
 });

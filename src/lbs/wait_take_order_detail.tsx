@@ -24,7 +24,7 @@ export function BackCircleButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={[styles.back, { top: ScreenUtil.topSafeHeight }]}
     >
-      <Image source={assetSource(MyRes.assetImage('back_circle.png'))} />
+      <Image source={assetSource(MyRes.assetImage('back_circle.png'))} style={styles.backImage} resizeMode="contain" />
     </Pressable>
   );
 }
@@ -60,4 +60,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end', paddingTop: 60 },
   back: { position: 'absolute', left: MyDimens.horizontalMargin },
+  backImage: { width: 32, height: 32 },
 });
