@@ -36,7 +36,7 @@ export function CreateOrderBar({ state }: { state: CreateOrderState }) {
         onPress={() => void state.changePrice().catch(logFailure('Price'))}
         style={styles.price}
       >
-        <Text style={[theme.accentTextTheme.title, { color: theme.accentColor }]} testID="order-price-text">
+        <Text style={theme.accentTextTheme.title} testID="order-price-text">
           {moneyText === undefined ? '¥ --' : `¥ ${moneyText}`}
         </Text>
         {moneyText === undefined ? null : (
