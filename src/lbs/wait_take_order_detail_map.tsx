@@ -91,12 +91,18 @@ export async function drawOrderRoute(
   return { markers, line };
 }
 
+/**
+ * Room above the points for the drop-off pin with its distance label, which stand above
+ * their point: without it a pin at the top edge of the span is drawn off the screen.
+ */
+export const PIN_HEADROOM = 80;
+
 /** Fits the camera to the markers, keeping the lower half of the window clear for the card. */
 export async function zoomToSpan(controller: AMapController | undefined, markers: readonly MapMarker[]): Promise<void> {
   const positions: LatLng[] = await Promise.all(markers.map((marker) => marker.getPosition()));
   debugPrint(`boundary ${JSON.stringify(positions)}`);
   if (!controller) return;
-  await controller.zoomToSpan(positions, { top: 0, left: 0, right: 0, bottom: ScreenUtil.height / 2 });
+  await controller.zoomToSpan(positions, { top: PIN_HEADROOM, left: 0, right: 0, bottom: ScreenUtil.height / 2 });
 }
 
 /** A tap on either pin offers the outside map apps for that pin's point. */
