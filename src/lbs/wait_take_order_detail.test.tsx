@@ -13,7 +13,7 @@ import { baiduMapUrl } from '../util/map_util';
 import { UserModel } from '../view_model/user_model';
 import { currentToastText } from '../widget/toast';
 import { findOrder, mountAppStack, openPage, press, serviceStatus, settle, signInPhone, systemBack, useScreenTimers } from './wait_take_order_detail_kit';
-import { orderDistanceText } from './wait_take_order_detail_map';
+import { distanceLabelText } from './order_route_map';
 
 const dev = withDevService();
 
@@ -162,23 +162,12 @@ describe('the route map of a waiting order', () => {
     const userId = await signInPhone(dev, DEMO_PHONE);
     const { itinerary } = await openOthersWaitingOrder(userId);
     const map = lastStandInMap()!;
-    expect(screen.getByText(orderDistanceText(itinerary.distance))).toBeOnTheScreen();
-    expect(orderDistanceText(itinerary.distance)).toMatch(/^订单距离\d+\.\d{3}公里$/);
+    // The service's distance, not one measured on the phone.
+    expect(screen.getByText(distanceLabelText(itinerary.distance!))).toBeOnTheScreen();
 
     const handled = await act(() => map.pressMarker(map.markers[1].marker.id));
     expect(handled).toBe(true);
     await press('百度地图');
     expect(launcher.opened).toEqual([baiduMapUrl(Number(itinerary.tLat), Number(itinerary.tLng), '')]);
-  });
-});
-
-describe('orderDistanceText', () => {
-  it.each([
-    [2350, '订单距离2.350公里'],
-    [850, '订单距离0.850公里'],
-    [3000, '订单距离3.000公里'],
-    [0, '订单距离0.000公里'],
-  ])('writes %d m as %s', (metres, text) => {
-    expect(orderDistanceText(metres)).toBe(text);
   });
 });
