@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { mountAppStack, openPage, settle, useScreenTimers } from '../../test/screen_kit';
 import { deferred } from '../../test/render_helpers';
-import { followRoutes } from '../app/mine/personal_centre_screen_kit';
+import { followRoutes } from '../../test/personal_centre_screen_kit';
 import { serviceWebHost } from '../app/my_config';
 import { pushNamed } from '../app/navigator';
 import { appStore } from '../platform/app_store';

@@ -11,7 +11,7 @@ import { weChat } from '../platform/wechat';
 import { closeAllDialogs } from '../widget/dialog_host';
 import { currentToastText } from '../widget/toast';
 import { openCheckoutCounter } from './checkout_counter';
-import { filledRecords } from './create_order_test_kit';
+import { filledRecords } from '../../test/create_order_screen_kit';
 
 const dev = devServiceForSuite();
 const SENDER = '13800000000';

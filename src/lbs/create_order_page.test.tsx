@@ -9,7 +9,7 @@ import { Order } from '../model/order';
 import { weChat } from '../platform/wechat';
 import { closeAllDialogs } from '../widget/dialog_host';
 import { currentToastText } from '../widget/toast';
-import { chooseGoods, chooseService, mainButton, openOrderPage, passResultDialog, waitForPrice } from './create_order_test_kit';
+import { chooseGoods, chooseService, mainButton, openOrderPage, passResultDialog, waitForPrice } from '../../test/create_order_screen_kit';
 
 const dev = devServiceForSuite();
 const SENDER = '13800000000';

@@ -8,7 +8,7 @@ import { dateTimePicker } from '../platform/date_time_picker';
 import { DateTimeUtil } from '../util/date_time_util';
 import { closeAllDialogs } from '../widget/dialog_host';
 import { currentToastText } from '../widget/toast';
-import { openOrderPage } from './create_order_test_kit';
+import { openOrderPage } from '../../test/create_order_screen_kit';
 import { contactTexts, goodsValueText } from './edit_order_info_texts';
 
 beforeEach(async () => {

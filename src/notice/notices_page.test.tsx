@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withDevService } from '../../test/dev_service';
-import { mountPersonalCentre, openPage, settle, useScreenTimers } from '../app/mine/personal_centre_screen_kit';
+import { mountPersonalCentre, openPage, settle, useScreenTimers } from '../../test/personal_centre_screen_kit';
 import { navigationRef, pushNamed } from '../app/navigator';
 import { serverAPI } from '../app/server_api';
 

@@ -10,7 +10,7 @@ import { UserModel } from '../view_model/user_model';
 import { closeAllDialogs } from '../widget/dialog_host';
 import { RESULT_DIALOG_MS } from '../widget/result_dialog';
 import { currentToastText } from '../widget/toast';
-import { mountSignedIn, openPage, settle, useScreenTimers } from './addresses_screen_kit';
+import { mountSignedIn, openPage, settle, useScreenTimers } from '../../test/addresses_screen_kit';
 import { CashOutPage } from './cash_out_page';
 
 const dev = withDevService();

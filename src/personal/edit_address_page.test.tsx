@@ -5,7 +5,7 @@ import { pushNamed } from '../app/navigator';
 import { serverAPI } from '../app/server_api';
 import { Address } from '../model/address';
 import { currentToastText } from '../widget/toast';
-import { formOf, mountSignedIn, OPENER_TEXT, openPage, settle, useScreenTimers } from './addresses_screen_kit';
+import { formOf, mountSignedIn, OPENER_TEXT, openPage, settle, useScreenTimers } from '../../test/addresses_screen_kit';
 
 const dev = withDevService();
 

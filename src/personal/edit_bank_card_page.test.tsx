@@ -6,7 +6,7 @@ import { serverAPI } from '../app/server_api';
 import type { BankCard } from '../model/bank_card';
 import { closeAllDialogs } from '../widget/dialog_host';
 import { currentToastText } from '../widget/toast';
-import { formOf, mountSignedIn, openPage, settle, useScreenTimers } from './addresses_screen_kit';
+import { formOf, mountSignedIn, openPage, settle, useScreenTimers } from '../../test/addresses_screen_kit';
 
 const dev = withDevService();
 

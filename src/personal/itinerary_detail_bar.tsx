@@ -2,6 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openCheckoutCounter } from '../lbs/checkout_counter';
+import { actionFailureText } from '../lbs/wait_take_order_detail_load';
 import type { Order } from '../model/order';
 import { OrderStatus } from '../model/order_status';
 import { ProviderWidget } from '../provider/provider_widget';
@@ -83,7 +84,7 @@ export function ItineraryBar({ order, setStatus, leaveWith }: ItineraryBarProps)
       await showResultDialog('已取消订单', true);
       setStatus(OrderStatus.cancelled);
     } else {
-      showToast(model.viewStateError?.message ?? '');
+      showToast(actionFailureText(model.viewStateError));
     }
   };
 
@@ -93,7 +94,7 @@ export function ItineraryBar({ order, setStatus, leaveWith }: ItineraryBarProps)
       await showResultDialog('已取消接单', true);
       leaveWith(OrderStatus.awaitingTaker);
     } else {
-      showToast(model.viewStateError?.message ?? '');
+      showToast(actionFailureText(model.viewStateError));
     }
   };
 

@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import { DEMO_PHONE } from '../../dev-service/src/seed';
 import { withDevService } from '../../test/dev_service';
 import { readPhotosFromTestFiles } from '../../test/real_name_screen_kit';
-import { mountPersonalCentre, OPENER_TEXT, openPage, settle, useScreenTimers } from '../app/mine/personal_centre_screen_kit';
+import { mountPersonalCentre, OPENER_TEXT, openPage, settle, useScreenTimers } from '../../test/personal_centre_screen_kit';
 import { pushNamed } from '../app/navigator';
 import { appModel } from '../app/providers';
 import { setFilePartReader } from '../app/server_api/file_part';

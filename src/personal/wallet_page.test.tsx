@@ -8,7 +8,7 @@ import { serverAPI } from '../app/server_api';
 import { Bill } from '../model/bill';
 import { User } from '../model/user';
 import { UserModel } from '../view_model/user_model';
-import { mountSignedIn, openPage, settle, useScreenTimers } from './addresses_screen_kit';
+import { mountSignedIn, openPage, settle, useScreenTimers } from '../../test/addresses_screen_kit';
 
 const dev = withDevService();
 

@@ -6,7 +6,7 @@ import { urlLauncher } from '../../platform/url_launcher';
 import { serviceWebHost } from '../my_config';
 import { pushNamed } from '../navigator';
 import { serverAPI } from '../server_api';
-import { followRoutes, mountPersonalCentre, openPage, settle, useScreenTimers } from './personal_centre_screen_kit';
+import { followRoutes, mountPersonalCentre, openPage, settle, useScreenTimers } from '../../../test/personal_centre_screen_kit';
 
 const dev = withDevService();
 const SERVICE_TEL = '400-800-8000';

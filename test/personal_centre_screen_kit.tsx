@@ -3,13 +3,13 @@
  * optionally with a user of the development service signed in, and the routes that
  * pages pushed by name. Imported by tests only.
  */
-import { DEMO_PHONE } from '../../../dev-service/src/seed';
-import type { DevServiceHandle } from '../../../test/dev_service';
-import { mountAppStack, settle } from '../../../test/screen_kit';
-import { signInAs } from '../../../test/sign_in_screen_kit';
-import { Router } from '../router';
+import { DEMO_PHONE } from '../dev-service/src/seed';
+import type { DevServiceHandle } from './dev_service';
+import { mountAppStack, settle } from './screen_kit';
+import { signInAs } from './sign_in_screen_kit';
+import { Router } from '../src/app/router';
 
-export { OPENER_TEXT, openPage, settle, useScreenTimers } from '../../../test/screen_kit';
+export { OPENER_TEXT, openPage, settle, useScreenTimers } from './screen_kit';
 
 /** Mounts the route stack; signs `phone` in unless it is null. */
 export async function mountPersonalCentre(dev: DevServiceHandle, phone: string | null = DEMO_PHONE): Promise<void> {

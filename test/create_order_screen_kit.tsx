@@ -1,9 +1,9 @@
 /** Shared steps of the order page tests. Imported by tests only. */
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { Address } from '../model/address';
-import { type Opened, openPage, settle, type ScreenUser } from '../../test/sign_in_screen_kit';
-import { pushCreateOrderPage } from './create_order_page';
+import { Address } from '../src/model/address';
+import { type Opened, openPage, settle, type ScreenUser } from './sign_in_screen_kit';
+import { pushCreateOrderPage } from '../src/lbs/create_order_page';
 
 /** The two home records with all eight fields filled, about 2.3 km apart in Beijing. */
 export function filledRecords(): { from: Address; to: Address } {

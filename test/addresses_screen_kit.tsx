@@ -4,16 +4,16 @@
  */
 import { Pressable, Text } from 'react-native';
 
-import { DEMO_PHONE } from '../../dev-service/src/seed';
-import type { DevServiceHandle } from '../../test/dev_service';
-import { mountAppStack, settle } from '../../test/screen_kit';
-import { signInAs } from '../../test/sign_in_screen_kit';
-import { setRouteGenerator } from '../app/navigator';
-import { usePageRoute } from '../app/page_route_context';
-import { Router } from '../app/router';
-import { Address } from '../model/address';
+import { DEMO_PHONE } from '../dev-service/src/seed';
+import type { DevServiceHandle } from './dev_service';
+import { mountAppStack, settle } from './screen_kit';
+import { signInAs } from './sign_in_screen_kit';
+import { setRouteGenerator } from '../src/app/navigator';
+import { usePageRoute } from '../src/app/page_route_context';
+import { Router } from '../src/app/router';
+import { Address } from '../src/model/address';
 
-export { OPENER_TEXT, openPage, settle, useScreenTimers } from '../../test/screen_kit';
+export { OPENER_TEXT, openPage, settle, useScreenTimers } from './screen_kit';
 
 /** The place the stand-in place search hands back when its button is tapped. */
 export const PICKED_PLACE = new Address({
