@@ -84,6 +84,18 @@ describe('WaitTakeOrderDetailPage', () => {
     expect(mainButton()).toHaveTextContent('接单');
   });
 
+  it('says "未登录" when the sign-in expired during a take, and offers "登录" in the bar', async () => {
+    await mountAppStack();
+    const userId = await signInPhone(dev, DEMO_PHONE);
+    await openOthersWaitingOrder(userId);
+    await dev.fault('/order/take', 'unauthorized');
+    await press('接单');
+    await press(await screen.findByText('确认接单?').then(() => '确认'));
+    await waitFor(() => expect(currentToastText()).toBe('未登录'));
+    expect(screen.queryByTestId('wait-order-bar')).toBeNull();
+    expect(screen.getByText('登录')).toBeOnTheScreen();
+  });
+
   it('stops at the real-name dialog for a user who is not verified', async () => {
     await mountAppStack();
     await dev.call('POST', '/__test__/realname', { phone: DEMO_PHONE, state: '0' });

@@ -9,6 +9,7 @@ import { OrderStatus } from '../model/order_status';
 import { useAppModel } from '../provider/app_models';
 import { ProviderWidget } from '../provider/provider_widget';
 import { useAppTheme } from '../provider/theme';
+import { actionFailureText } from './wait_take_order_detail_load';
 import { TakeOrderModel } from '../view_model/order_models';
 import { UserModel } from '../view_model/user_model';
 import { showConfirmDialog } from '../widget/alert_dialog';
@@ -76,7 +77,7 @@ export function WaitOrderBar({ order, setStatus, refresh }: WaitOrderBarProps) {
       await showResultDialog('接单成功', true);
       setStatus(OrderStatus.delivering);
     } else {
-      showToast(takeModel.viewStateError?.message ?? '');
+      showToast(actionFailureText(takeModel.viewStateError));
     }
   });
 
@@ -88,7 +89,7 @@ export function WaitOrderBar({ order, setStatus, refresh }: WaitOrderBarProps) {
       await showResultDialog('已取消接单', true);
       setStatus(OrderStatus.awaitingTaker);
     } else {
-      showToast(cancelModel.viewStateError?.message ?? '');
+      showToast(actionFailureText(cancelModel.viewStateError));
     }
   });
 

@@ -8,7 +8,7 @@ import { Order } from '../model/order';
 import type { AMapController } from '../platform/amap';
 import { useAppTheme } from '../provider/theme';
 import { ViewStateErrorType } from '../provider/view_state';
-import { classifyFailure } from '../provider/view_state_error';
+import { classifyFailure, type ViewStateError } from '../provider/view_state_error';
 import { debugPrint } from '../util/log';
 import { ItineraryModel } from '../view_model/order_models';
 import { ViewStateButton } from '../widget/view_state_widgets';
@@ -34,6 +34,12 @@ function loadFailureText(failure: unknown): string {
   if (errorType === ViewStateErrorType.unauthorizedError) return S.current.viewStateMessageUnAuth;
   if (errorType === ViewStateErrorType.networkTimeOutError) return S.current.viewStateMessageNetworkError;
   return message ?? S.current.viewStateMessageError;
+}
+
+/** The toast of a failed order action: the recorded text, or "未登录" for an expired sign-in. */
+export function actionFailureText(error: ViewStateError | undefined): string {
+  if (error?.isUnauthorized) return S.current.viewStateMessageUnAuth;
+  return error?.message || S.current.viewStateMessageError;
 }
 
 export const MISSING_ORDER_TEXT = '没有要显示的订单';
