@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MyDimens } from '../app/resources';
 import { usePageRoute } from '../app/page_route_context';
+import { signInThenReload } from '../personal/addresses_record_list';
 import { ProviderWidget } from '../provider/provider_widget';
 import { useAppTheme } from '../provider/theme';
 import { WaitTakeOrdersModel } from '../view_model/paged_list_models';
@@ -28,7 +29,7 @@ export function WaitTakeOrdersPage() {
         autoDispose
         onInit={(bound) => bound.initData()}
         builder={(bound) => (
-          <ViewStateListBody model={bound}>
+          <ViewStateListBody model={bound} onSignIn={() => void signInThenReload(() => !bound.disposed && bound.initData())}>
             {(list) => (
               <SmartRefreshList
                 controller={list.refreshController}

@@ -131,3 +131,14 @@ describe('ItinerariesPage', () => {
     expect(sent).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('ItinerariesPage after an expired sign-in', () => {
+  it('offers the sign-in page in place of the list', async () => {
+    await dev.fault('/order/orderList', 'unauthorized');
+    await openItineraries(DEMO_PHONE);
+    await screen.findByText('未登录');
+    await press('登录');
+    await settle();
+    expect(screen.getByTestId('phone-sign-in-page')).toBeOnTheScreen();
+  });
+});

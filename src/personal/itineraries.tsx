@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageRoute } from '../app/page_route_context';
 import { MyDimens } from '../app/resources';
+import { signInThenReload } from './addresses_record_list';
 import { ProviderWidget } from '../provider/provider_widget';
 import { useAppTheme } from '../provider/theme';
 import { ItinerariesModel, ItineraryType } from '../view_model/paged_list_models';
@@ -26,7 +27,7 @@ function ItineraryTabView({ type }: { type: number }) {
       autoDispose
       onInit={(bound) => bound.initData()}
       builder={(bound) => (
-        <ViewStateListBody model={bound}>
+        <ViewStateListBody model={bound} onSignIn={() => void signInThenReload(() => !bound.disposed && bound.initData())}>
           {(list) => (
             <SmartRefreshList
               controller={list.refreshController}
