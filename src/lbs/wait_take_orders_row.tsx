@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushNamed } from '../app/navigator';
@@ -21,8 +22,16 @@ export interface WaitTakeOrderRowProps {
 /** One waiting order: pick-up contact, phone, address and fee, and the "接单" pill; one tap target. */
 export function WaitTakeOrderRow({ itinerary, onTaken, phoneGap = '    ' }: WaitTakeOrderRowProps) {
   const theme = useAppTheme();
+  // A second tap while the detail is open would push a second detail.
+  const opening = useRef(false);
   const open = async () => {
-    if (await openWaitTakeOrderDetail(itinerary)) onTaken();
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      if (await openWaitTakeOrderDetail(itinerary)) onTaken();
+    } finally {
+      opening.current = false;
+    }
   };
   return (
     <Pressable

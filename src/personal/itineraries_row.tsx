@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MyDimens } from '../app/resources';
@@ -48,8 +48,14 @@ export function ItineraryRow({ itinerary, reload }: ItineraryRowProps) {
   const theme = useAppTheme();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
+  // A second tap while the detail is open would push a second detail.
+  const opening = useRef(false);
   const open = async () => {
-    const result = await openItineraryDetail(itinerary);
+    if (opening.current) return;
+    opening.current = true;
+    const result = await openItineraryDetail(itinerary).finally(() => {
+      opening.current = false;
+    });
     switch (detailOutcome(itinerary.status, result)) {
       case 'reload':
         reload();
