@@ -150,6 +150,18 @@ describe('WaitTakeOrderDetailPage', () => {
     expect(opened).toEqual({ settled: true, result: false });
   });
 
+  it('shows a failed load with the service’s message; "重试" loads the order', async () => {
+    await mountAppStack();
+    const userId = await signInPhone(dev, DEMO_PHONE);
+    const itinerary = await findOrder('waitTakeOrders', (order) => order.userId !== userId);
+    await dev.fault('/order/detail', 'code', { msg: '服务繁忙' });
+    await openPage(() => pushNamed<boolean>('waitTakeOrderDetail', itinerary));
+    expect(await screen.findByTestId('order-detail-failure')).toHaveTextContent('服务繁忙重试');
+    await press('重试');
+    await screen.findByTestId('wait-order-bar');
+    expect(lastStandInMap()?.markers).toHaveLength(2);
+  });
+
   it.each([
     ['no argument', undefined, '没有要显示的订单'],
     ['an unknown order', new Itinerary({ orderNo: 'nope' }), undefined],
