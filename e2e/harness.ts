@@ -45,7 +45,7 @@ export function startE2E(): E2E {
     const started = await startDevService({ port: 0, quiet: true });
     service = started;
     env.serviceUrl = started.url;
-    const served = await serveWeb('dist/web', 0);
+    const served = await serveWeb(process.env.E2E_WEB_ROOT ?? 'dist/web', 0);
     web = served.server;
     env.webUrl = served.url;
     env.browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
