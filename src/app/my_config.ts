@@ -41,12 +41,18 @@ const defaults: AppSettings = {
 function readSettings(): AppSettings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppSettings>;
   const settings = { ...defaults, ...extra };
-  // The browser build may be pointed at another service by the page's query string.
+  // The browser build may be pointed at a development service on this machine by the
+  // page's query string; any other address is ignored, so a link cannot send the
+  // sign-in token elsewhere.
   if (typeof window !== 'undefined' && typeof window.location?.search === 'string') {
     const fromQuery = new URLSearchParams(window.location.search).get('service');
-    if (fromQuery) settings.baseUrl = fromQuery;
+    if (fromQuery && isLoopbackUrl(fromQuery)) settings.baseUrl = fromQuery;
   }
   return settings;
+}
+
+export function isLoopbackUrl(url: string): boolean {
+  return /^https?:\/\/(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(:\d+)?(\/|$)/i.test(url);
 }
 
 export const settings: AppSettings = readSettings();
