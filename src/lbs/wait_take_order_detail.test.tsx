@@ -12,7 +12,7 @@ import type { RecordingUrlLauncher } from '../platform/url_launcher/recording';
 import { baiduMapUrl } from '../util/map_util';
 import { UserModel } from '../view_model/user_model';
 import { currentToastText } from '../widget/toast';
-import { findOrder, mountAppStack, openPage, press, serviceStatus, settle, signInPhone, systemBack, useScreenTimers } from './wait_take_order_detail_kit';
+import { findOrder, mountAppStack, openPage, press, serviceStatus, settle, signInPhone, systemBack, useScreenTimers } from '../../test/take_order_screen_kit';
 import { distanceLabelText } from './order_route_map';
 
 const dev = withDevService();

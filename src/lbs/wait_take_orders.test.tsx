@@ -6,7 +6,7 @@ import { pushNamed } from '../app/navigator';
 import { serverAPI } from '../app/server_api';
 import type { Itinerary } from '../model/itinerary';
 import { showMobilePhone } from '../util/util';
-import { mountAppStack, OPENER_TEXT, openPage, press, settle, signInPhone, systemBack, useScreenTimers } from './wait_take_order_detail_kit';
+import { mountAppStack, OPENER_TEXT, openPage, press, settle, signInPhone, systemBack, useScreenTimers } from '../../test/take_order_screen_kit';
 
 const dev = withDevService();
 

@@ -4,7 +4,7 @@ import { DEMO_PHONE, TAKER_PHONE } from '../../dev-service/src/seed';
 import { withDevService } from '../../test/dev_service';
 import { pushNamed } from '../app/navigator';
 import { serverAPI } from '../app/server_api';
-import { mountAppStack, openPage, press, settle, signInPhone, useScreenTimers } from '../lbs/wait_take_order_detail_kit';
+import { mountAppStack, openPage, press, settle, signInPhone, useScreenTimers } from '../../test/take_order_screen_kit';
 import type { Itinerary } from '../model/itinerary';
 import { OrderStatus } from '../model/order_status';
 import { DateTimeUtil } from '../util/date_time_util';

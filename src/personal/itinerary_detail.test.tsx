@@ -15,7 +15,7 @@ import {
   signInPhone,
   systemBack,
   useScreenTimers,
-} from '../lbs/wait_take_order_detail_kit';
+} from '../../test/take_order_screen_kit';
 import { Itinerary } from '../model/itinerary';
 import { Order } from '../model/order';
 import { OrderStatus } from '../model/order_status';

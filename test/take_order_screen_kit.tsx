@@ -5,13 +5,13 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { signInAs } from '../../test/sign_in_screen_kit';
-import type { DevServiceHandle } from '../../test/dev_service';
-import { navigationRef } from '../app/navigator';
-import { serverAPI } from '../app/server_api';
-import type { Itinerary } from '../model/itinerary';
+import { signInAs } from './sign_in_screen_kit';
+import type { DevServiceHandle } from './dev_service';
+import { navigationRef } from '../src/app/navigator';
+import { serverAPI } from '../src/app/server_api';
+import type { Itinerary } from '../src/model/itinerary';
 
-export { mountAppStack, OPENER_TEXT, type Opened, openPage, settle, useScreenTimers } from '../../test/screen_kit';
+export { mountAppStack, OPENER_TEXT, type Opened, openPage, settle, useScreenTimers } from './screen_kit';
 
 /** Signs a user of the service in, as a sign-in would. */
 export async function signInPhone(dev: DevServiceHandle, phone: string): Promise<number> {
