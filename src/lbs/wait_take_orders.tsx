@@ -3,13 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { MyDimens } from '../app/resources';
 import { usePageRoute } from '../app/page_route_context';
-import { signInThenReload } from '../personal/addresses_record_list';
-import { ProviderWidget } from '../provider/provider_widget';
 import { useAppTheme } from '../provider/theme';
 import { WaitTakeOrdersModel } from '../view_model/paged_list_models';
 import { PageAppBar } from '../widget/page_app_bar';
-import { SmartRefreshList } from '../widget/smart_refresh_list';
-import { ViewStateListBody } from '../widget/view_state_list_body';
+import { RefreshListView } from '../widget/refresh_list_view';
 import { refreshWaitTakeOrders } from './wait_take_orders_refresh';
 import { WaitTakeOrderRow } from './wait_take_orders_row';
 
@@ -24,27 +21,13 @@ export function WaitTakeOrdersPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="wait-take-orders-page">
       <PageAppBar title="等待接单" onBack={() => route.pop()} />
-      <ProviderWidget
+      <RefreshListView
         model={model}
-        autoDispose
-        onInit={(bound) => bound.initData()}
-        builder={(bound) => (
-          <ViewStateListBody model={bound} onSignIn={() => void signInThenReload(() => !bound.disposed && bound.initData())}>
-            {(list) => (
-              <SmartRefreshList
-                controller={list.refreshController}
-                onRefresh={() => list.refresh()}
-                onLoading={() => list.loadMore()}
-                accentColor={theme.accentColor}
-                data={[...list.list]}
-                keyExtractor={(item, index) => `${item.id ?? 'order'}-${index}`}
-                contentContainerStyle={styles.content}
-                ItemSeparatorComponent={Separator}
-                renderItem={({ item }) => <WaitTakeOrderRow itinerary={item} onTaken={() => refreshWaitTakeOrders(bound)} />}
-              />
-            )}
-          </ViewStateListBody>
-        )}
+        offersSignIn
+        keyExtractor={(item, index) => `${item.id ?? 'order'}-${index}`}
+        contentContainerStyle={styles.content}
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item }) => <WaitTakeOrderRow itinerary={item} onTaken={() => refreshWaitTakeOrders(model)} />}
       />
     </View>
   );

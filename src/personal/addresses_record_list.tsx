@@ -2,22 +2,11 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetSource } from '../app/asset_images';
-import { pushNamed } from '../app/navigator';
 import { MyDimens, MyRes } from '../app/resources';
-import { ProviderWidget } from '../provider/provider_widget';
 import { useAppTheme } from '../provider/theme';
 import type { ViewStateRefreshListModel } from '../provider/view_state_refresh_list_model';
 import { PageAppBar } from '../widget/page_app_bar';
-import { SmartRefreshList } from '../widget/smart_refresh_list';
-import { ViewStateListBody } from '../widget/view_state_list_body';
-
-/**
- * The not-signed-in panel's button: the sign-in page, then `reload` once someone signed
- * in; leaving the sign-in page changes nothing.
- */
-export async function signInThenReload(reload: () => unknown): Promise<void> {
-  if ((await pushNamed<boolean>('phoneSignIn')) === true) await reload();
-}
+import { RefreshListView } from '../widget/refresh_list_view';
 
 export interface RecordListPageProps<T> {
   title: string;
@@ -39,30 +28,13 @@ export function RecordListPage<T>({ title, addText, model, keyOf, renderRow, onA
     <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID={testID}>
       <PageAppBar onBack={onBack} title={title} />
       <View style={styles.body}>
-        <ProviderWidget
+        <RefreshListView
           model={model}
-          autoDispose
-          onInit={(bound) => bound.initData()}
-          builder={(bound) => (
-            <ViewStateListBody
-              model={bound}
-              onSignIn={() => void signInThenReload(() => !bound.disposed && bound.initData())}
-            >
-              {(list) => (
-                <SmartRefreshList
-                  controller={list.refreshController}
-                  onRefresh={() => list.refresh()}
-                  onLoading={() => list.loadMore()}
-                  accentColor={theme.accentColor}
-                  data={[...list.list]}
-                  keyExtractor={keyOf}
-                  renderItem={({ item, index }) => <>{renderRow(item, index)}</>}
-                  ItemSeparatorComponent={RowGap}
-                  contentContainerStyle={styles.listEnd}
-                />
-              )}
-            </ViewStateListBody>
-          )}
+          offersSignIn
+          keyExtractor={keyOf}
+          renderItem={({ item, index }) => <>{renderRow(item, index)}</>}
+          ItemSeparatorComponent={RowGap}
+          contentContainerStyle={styles.listEnd}
         />
       </View>
       <Pressable

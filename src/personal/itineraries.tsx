@@ -3,13 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageRoute } from '../app/page_route_context';
 import { MyDimens } from '../app/resources';
-import { signInThenReload } from './addresses_record_list';
-import { ProviderWidget } from '../provider/provider_widget';
 import { useAppTheme } from '../provider/theme';
 import { ItinerariesModel, ItineraryType } from '../view_model/paged_list_models';
 import { PageAppBar } from '../widget/page_app_bar';
-import { SmartRefreshList } from '../widget/smart_refresh_list';
-import { ViewStateListBody } from '../widget/view_state_list_body';
+import { RefreshListView } from '../widget/refresh_list_view';
 import { ItineraryRow } from './itineraries_row';
 
 export { openItineraryDetail } from './itinerary_detail';
@@ -19,30 +16,15 @@ export const ITINERARY_TABS: readonly string[] = ['下单行程', '接单行程'
 
 /** One tab's list: made and loaded when the tab is first shown, kept while the page lives. */
 function ItineraryTabView({ type }: { type: number }) {
-  const theme = useAppTheme();
   const [model] = useState(() => new ItinerariesModel(type));
   return (
-    <ProviderWidget
+    <RefreshListView
       model={model}
-      autoDispose
-      onInit={(bound) => bound.initData()}
-      builder={(bound) => (
-        <ViewStateListBody model={bound} onSignIn={() => void signInThenReload(() => !bound.disposed && bound.initData())}>
-          {(list) => (
-            <SmartRefreshList
-              controller={list.refreshController}
-              onRefresh={() => list.refresh()}
-              onLoading={() => list.loadMore()}
-              accentColor={theme.accentColor}
-              data={[...list.list]}
-              keyExtractor={(item, index) => `${index}-${item.id ?? 'order'}`}
-              contentContainerStyle={styles.content}
-              ItemSeparatorComponent={Separator}
-              renderItem={({ item }) => <ItineraryRow itinerary={item} reload={() => void bound.initData()} />}
-            />
-          )}
-        </ViewStateListBody>
-      )}
+      offersSignIn
+      keyExtractor={(item, index) => `${index}-${item.id ?? 'order'}`}
+      contentContainerStyle={styles.content}
+      ItemSeparatorComponent={Separator}
+      renderItem={({ item }) => <ItineraryRow itinerary={item} reload={() => void model.initData()} />}
     />
   );
 }

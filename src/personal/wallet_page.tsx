@@ -13,9 +13,7 @@ import { BillsModel } from '../view_model/paged_list_models';
 import { UserModel } from '../view_model/user_model';
 import { UserProfileModel } from '../view_model/user_profile_model';
 import { PageAppBar } from '../widget/page_app_bar';
-import { SmartRefreshList } from '../widget/smart_refresh_list';
-import { ViewStateListBody } from '../widget/view_state_list_body';
-import { signInThenReload } from './addresses_record_list';
+import { RefreshListView } from '../widget/refresh_list_view';
 import { CashOutPage } from './cash_out_page';
 import { billChangeText } from './wallet_bill_change';
 
@@ -77,35 +75,13 @@ function BillList({ profile }: { profile: UserProfileModel }) {
   const [model] = useState(() => new BillsModel());
   return (
     <View style={styles.list}>
-      <ProviderWidget
+      <RefreshListView
         model={model}
-        autoDispose
-        onInit={(bound) => bound.initData()}
-        builder={(bound) => (
-          <ViewStateListBody
-            model={bound}
-            onSignIn={() =>
-              void signInThenReload(() => {
-                void profile.fetch();
-                if (!bound.disposed) void bound.initData();
-              })
-            }
-          >
-            {(list) => (
-              <SmartRefreshList
-                controller={list.refreshController}
-                onRefresh={() => list.refresh()}
-                onLoading={() => list.loadMore()}
-                accentColor={theme.accentColor}
-                data={[...list.list]}
-                keyExtractor={(bill, index) => `${bill.id ?? 'none'}-${index}`}
-                renderItem={({ item, index }) => <BillRow bill={item} testID={`bill-row-${index}`} />}
-                ItemSeparatorComponent={() => <View style={[styles.separator, { backgroundColor: theme.canvasColor }]} />}
-                style={styles.rows}
-              />
-            )}
-          </ViewStateListBody>
-        )}
+        onSignedIn={() => void profile.fetch()}
+        keyExtractor={(bill, index) => `${bill.id ?? 'none'}-${index}`}
+        renderItem={({ item, index }) => <BillRow bill={item} testID={`bill-row-${index}`} />}
+        ItemSeparatorComponent={() => <View style={[styles.separator, { backgroundColor: theme.canvasColor }]} />}
+        style={styles.rows}
       />
     </View>
   );

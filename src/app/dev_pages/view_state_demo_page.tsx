@@ -2,10 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { GoodsType } from '../../model/goods_type';
-import { ProviderWidget } from '../../provider/provider_widget';
 import { ViewStateRefreshListModel } from '../../provider/view_state_refresh_list_model';
-import { SmartRefreshList } from '../../widget/smart_refresh_list';
-import { ViewStateListBody } from '../../widget/view_state_list_body';
+import { RefreshListView } from '../../widget/refresh_list_view';
 import { serverAPI } from '../server_api';
 
 class GoodsTypesDemoModel extends ViewStateRefreshListModel<GoodsType> {
@@ -19,24 +17,10 @@ export function ViewStateDemoPage() {
   const [model] = useState(() => new GoodsTypesDemoModel());
   return (
     <View style={styles.page} testID="view-state-demo">
-      <ProviderWidget
+      <RefreshListView
         model={model}
-        autoDispose
-        onInit={(bound) => void bound.initData()}
-        builder={(bound) => (
-          <ViewStateListBody model={bound}>
-            {(list) => (
-              <SmartRefreshList
-                controller={list.refreshController}
-                onRefresh={() => list.refresh()}
-                onLoading={() => list.loadMore()}
-                data={list.list}
-                keyExtractor={(item, index) => `${item.id ?? index}`}
-                renderItem={({ item }) => <Text style={styles.row}>{item.name}</Text>}
-              />
-            )}
-          </ViewStateListBody>
-        )}
+        keyExtractor={(item, index) => `${item.id ?? index}`}
+        renderItem={({ item }) => <Text style={styles.row}>{item.name}</Text>}
       />
     </View>
   );
