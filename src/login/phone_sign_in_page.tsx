@@ -5,9 +5,8 @@ import { usePageRoute } from '../app/page_route_context';
 import { MyDimens, MyStyles } from '../app/resources';
 import { S } from '../generated/l10n';
 import { useAppModelOnce } from '../provider/app_models';
-import { ProviderWidget, ProviderWidget2 } from '../provider/provider_widget';
+import { ProviderWidget } from '../provider/provider_widget';
 import { useAppTheme } from '../provider/theme';
-import { CountDownTimeModel } from '../view_model/count_down_time_model';
 import { PhoneLoginModel } from '../view_model/phone_login_model';
 import { UserModel } from '../view_model/user_model';
 import { VerifyPhoneModel } from '../view_model/verify_phone_model';
@@ -17,8 +16,7 @@ import { PageAppBar } from '../widget/page_app_bar';
 import { showToast } from '../widget/toast';
 import { ControlledTextInput } from './controlled_text_input';
 import { failureText, phoneNumberProblem, phoneNumberProblemText } from './phone_checks';
-import { SmsCodeButton } from './sms_code_button';
-import { requestSmsCode, SMS_COUNT_DOWN_SECONDS } from './sms_code_request';
+import { BoundSmsCodeButton, SmsCodeInput, useSmsCode } from './sms_code_fields';
 import { TextFieldController } from './text_field_controller';
 import { useOwned } from './use_owned';
 import { UserAgreementView } from './user_agreement_view';
@@ -29,9 +27,8 @@ export function PhoneSignInPage() {
   const theme = useAppTheme();
   const userModel = useAppModelOnce(UserModel);
   const phone = useOwned(() => new TextFieldController());
-  const code = useOwned(() => new TextFieldController());
-  const [verifyModel] = useState(() => new VerifyPhoneModel());
-  const [countDown] = useState(() => new CountDownTimeModel(SMS_COUNT_DOWN_SECONDS, 1));
+  const sms = useSmsCode();
+  const code = sms.code;
   const [loginModel] = useState(() => new PhoneLoginModel(userModel));
   const fieldBox = [MyStyles.primaryCirBoxDec(theme), styles.fieldBox];
 
@@ -43,21 +40,13 @@ export function PhoneSignInPage() {
       showToast(phoneNumberProblemText(problem));
       return;
     }
-    void requestSmsCode(countDown, verifyModel, mobile, VerifyPhoneModel.mobileLogin);
+    sms.request(mobile, VerifyPhoneModel.mobileLogin);
   };
 
   const onSignIn = async () => {
-    const mobile = phone.text;
-    const problem = phoneNumberProblem(mobile);
-    if (problem) {
-      showToast(phoneNumberProblemText(problem));
-      return;
-    }
-    if (code.text.length === 0) {
-      showToast(S.current.verificationCodeLabelText);
-      return;
-    }
-    const signedIn = await loginModel.request(mobile, code.text);
+    const entry = sms.phoneAndCode(phone);
+    if (!entry) return;
+    const signedIn = await loginModel.request(entry.mobile, entry.code);
     // The page may have closed meanwhile; the sign-in is stored all the same.
     if (loginModel.disposed) return;
     if (signedIn) pop(true);
@@ -85,20 +74,8 @@ export function PhoneSignInPage() {
         </View>
         <EmptyDivider height={10} />
         <View style={[fieldBox, styles.codeRow]}>
-          <ControlledTextInput
-            controller={code}
-            testID="code-input"
-            placeholder={S.current.verificationCodeLabelText}
-            placeholderTextColor={theme.hintColor}
-            keyboardType="number-pad"
-            returnKeyType="next"
-            style={[styles.input, styles.codeInput]}
-          />
-          <ProviderWidget2
-            model1={verifyModel}
-            model2={countDown}
-            builder={(verify, timer) => <SmsCodeButton countDown={timer} verifyModel={verify} onPress={onGetCode} />}
-          />
+          <SmsCodeInput controller={code} returnKeyType="next" style={[styles.input, styles.codeInput]} />
+          <BoundSmsCodeButton sms={sms} onPress={onGetCode} />
         </View>
         <EmptyDivider height={20} />
         <ProviderWidget

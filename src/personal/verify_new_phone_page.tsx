@@ -4,15 +4,13 @@ import { usePageRoute } from '../app/page_route_context';
 import { S } from '../generated/l10n';
 import { ControlledTextInput } from '../login/controlled_text_input';
 import { PHONE_CHANGED, PhoneChangeAction, PhoneChangeRow, PhoneChangeScaffold, phoneChangeStyles } from '../login/phone_change_form';
-import { failureText, phoneNumberProblem, phoneNumberProblemText } from '../login/phone_checks';
-import { SmsCodeButton } from '../login/sms_code_button';
-import { requestSmsCode, SMS_COUNT_DOWN_SECONDS } from '../login/sms_code_request';
+import { failureText } from '../login/phone_checks';
+import { BoundSmsCodeButton, SmsCodeInput, useSmsCode } from '../login/sms_code_fields';
 import { TextFieldController } from '../login/text_field_controller';
 import { useOwned } from '../login/use_owned';
 import { useAppModelOnce } from '../provider/app_models';
-import { ProviderWidget, ProviderWidget2 } from '../provider/provider_widget';
+import { ProviderWidget } from '../provider/provider_widget';
 import { useAppTheme } from '../provider/theme';
-import { CountDownTimeModel } from '../view_model/count_down_time_model';
 import { UserModel } from '../view_model/user_model';
 import { UserProfileModel } from '../view_model/user_profile_model';
 import { VerifyPhoneModel } from '../view_model/verify_phone_model';
@@ -31,9 +29,8 @@ export function VerifyNewPhone({ closeFirstStep }: VerifyNewPhoneProps) {
   const theme = useAppTheme();
   const userModel = useAppModelOnce(UserModel);
   const phone = useOwned(() => new TextFieldController());
-  const code = useOwned(() => new TextFieldController());
-  const [verifyModel] = useState(() => new VerifyPhoneModel());
-  const [countDown] = useState(() => new CountDownTimeModel(SMS_COUNT_DOWN_SECONDS, 1));
+  const sms = useSmsCode();
+  const code = sms.code;
   const [profileModel] = useState(() => new UserProfileModel(userModel));
 
   const onGetCode = () => {
@@ -42,22 +39,14 @@ export function VerifyNewPhone({ closeFirstStep }: VerifyNewPhoneProps) {
       showToast(S.current.phoneNumberLabelText);
       return;
     }
-    void requestSmsCode(countDown, verifyModel, phone.text, VerifyPhoneModel.mobileLogin);
+    sms.request(phone.text, VerifyPhoneModel.mobileLogin);
   };
 
   const onConfirm = async () => {
-    const mobile = phone.text;
-    const problem = phoneNumberProblem(mobile);
-    if (problem) {
-      showToast(phoneNumberProblemText(problem));
-      return;
-    }
-    if (code.text.length === 0) {
-      showToast(S.current.verificationCodeLabelText);
-      return;
-    }
+    const entry = sms.phoneAndCode(phone);
+    if (!entry) return;
     // The new number is saved even when the page has gone meanwhile.
-    const changed = await profileModel.updatePhone(mobile, code.text);
+    const changed = await profileModel.updatePhone(entry.mobile, entry.code);
     if (profileModel.disposed) return;
     if (!changed) {
       showToast(failureText(profileModel));
@@ -83,19 +72,8 @@ export function VerifyNewPhone({ closeFirstStep }: VerifyNewPhoneProps) {
       </PhoneChangeRow>
       <LineDivider height={1} color={theme.canvasColor} />
       <PhoneChangeRow>
-        <ControlledTextInput
-          controller={code}
-          testID="code-input"
-          placeholder={S.current.verificationCodeLabelText}
-          placeholderTextColor={theme.hintColor}
-          keyboardType="number-pad"
-          style={[phoneChangeStyles.input, { color: theme.textTheme.title.color }]}
-        />
-        <ProviderWidget2
-          model1={verifyModel}
-          model2={countDown}
-          builder={(verify, timer) => <SmsCodeButton countDown={timer} verifyModel={verify} onPress={onGetCode} />}
-        />
+        <SmsCodeInput controller={code} style={[phoneChangeStyles.input, { color: theme.textTheme.title.color }]} />
+        <BoundSmsCodeButton sms={sms} onPress={onGetCode} />
       </PhoneChangeRow>
       <PhoneChangeAction>
         <ProviderWidget

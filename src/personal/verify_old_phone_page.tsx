@@ -1,20 +1,16 @@
-import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { pushRoute } from '../app/navigator';
 import { usePageRoute } from '../app/page_route_context';
 import { S } from '../generated/l10n';
-import { ControlledTextInput } from '../login/controlled_text_input';
 import { PhoneChangeAction, PhoneChangeRow, PhoneChangeScaffold, phoneChangeStyles } from '../login/phone_change_form';
 import { failureText } from '../login/phone_checks';
 import { SmsCodeButton } from '../login/sms_code_button';
-import { requestSmsCode, SMS_COUNT_DOWN_SECONDS } from '../login/sms_code_request';
-import { TextFieldController } from '../login/text_field_controller';
-import { useOwned } from '../login/use_owned';
+import { SmsCodeInput, useSmsCode } from '../login/sms_code_fields';
+import type { TextFieldController } from '../login/text_field_controller';
 import { useAppModel } from '../provider/app_models';
 import { ProviderWidget2 } from '../provider/provider_widget';
 import { useAppTheme } from '../provider/theme';
-import { CountDownTimeModel } from '../view_model/count_down_time_model';
 import { UserModel } from '../view_model/user_model';
 import { VerifyPhoneModel } from '../view_model/verify_phone_model';
 import { AccentActionButton } from '../widget/accent_action_button';
@@ -32,9 +28,8 @@ export function VerifyOldPhonePage({ codeField }: VerifyOldPhonePageProps) {
   const { pop } = usePageRoute();
   const theme = useAppTheme();
   const user = useAppModel(UserModel).user;
-  const code = useOwned(() => codeField ?? new TextFieldController());
-  const [verifyModel] = useState(() => new VerifyPhoneModel());
-  const [countDown] = useState(() => new CountDownTimeModel(SMS_COUNT_DOWN_SECONDS, 1));
+  const sms = useSmsCode(codeField);
+  const { code, verifyModel, countDown } = sms;
   const mobile = user?.mobile;
 
   const onGetCode = () => {
@@ -42,7 +37,7 @@ export function VerifyOldPhonePage({ codeField }: VerifyOldPhonePageProps) {
       showToast(S.current.notYetLoginMsg);
       return;
     }
-    void requestSmsCode(countDown, verifyModel, mobile, VerifyPhoneModel.changeBefore);
+    sms.request(mobile, VerifyPhoneModel.changeBefore);
   };
 
   const onNext = async () => {
@@ -77,14 +72,7 @@ export function VerifyOldPhonePage({ codeField }: VerifyOldPhonePageProps) {
             </PhoneChangeRow>
             <LineDivider height={1} color={theme.canvasColor} />
             <PhoneChangeRow>
-              <ControlledTextInput
-                controller={code}
-                testID="code-input"
-                placeholder={S.current.verificationCodeLabelText}
-                placeholderTextColor={theme.hintColor}
-                keyboardType="number-pad"
-                style={[phoneChangeStyles.input, { color: theme.textTheme.title.color }]}
-              />
+              <SmsCodeInput controller={code} style={[phoneChangeStyles.input, { color: theme.textTheme.title.color }]} />
               <SmsCodeButton countDown={timer} verifyModel={verify} onPress={onGetCode} />
             </PhoneChangeRow>
             <PhoneChangeAction>
