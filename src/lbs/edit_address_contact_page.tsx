@@ -11,8 +11,8 @@ import { TextFieldController } from '../login/text_field_controller';
 import { Address } from '../model/address';
 import { useAppTheme } from '../provider/theme';
 import { debugPrint } from '../util/log';
+import { PageAppBar } from '../widget/page_app_bar';
 import { showToast } from '../widget/toast';
-import { EditAddressContactBar } from './edit_address_contact_bar';
 import { contactFieldsProblem, isSenderRecord, takeBookEntry, takePlace, writeContactFields } from './edit_address_contact_checks';
 
 /** The editor's four fields, filled from the record when the page starts. */
@@ -86,11 +86,15 @@ export function EditAddressContactPage({ address }: { address: Address }) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.cardColor }]} testID="edit-address-contact-page">
-      <EditAddressContactBar
+      <PageAppBar
         title={sender ? '发件信息' : '收件信息'}
         onBack={() => pop()}
-        actionText="确定"
-        onAction={confirm}
+        sideWidth={64}
+        action={
+          <Pressable accessibilityRole="button" testID="contact-confirm" onPress={confirm} hitSlop={8} style={styles.confirm}>
+            <Text style={[theme.accentTextTheme.subtitle, { color: theme.accentColor }]}>确定</Text>
+          </Pressable>
+        }
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.row}>
@@ -184,4 +188,5 @@ const styles = StyleSheet.create({
   line: { height: 1 },
   bookButton: { paddingLeft: 10, height: 50, justifyContent: 'center' },
   bookIcon: { width: 24, height: 24 },
+  confirm: { height: 56, justifyContent: 'center', paddingLeft: 10, paddingRight: MyDimens.horizontalMargin },
 });

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ActionAppBar } from '../app/mine/action_app_bar';
 import { avatarSource } from '../app/mine/user_avatar';
 import { pushNamed } from '../app/navigator';
 import { usePageRoute } from '../app/page_route_context';
@@ -12,6 +11,7 @@ import { useAppTheme } from '../provider/theme';
 import { debugPrint } from '../util/log';
 import { UserModel } from '../view_model/user_model';
 import { showDialog } from '../widget/dialog_host';
+import { PageAppBar } from '../widget/page_app_bar';
 import { showToast } from '../widget/toast';
 
 /** The picker dialog's two options; a pick closes it and hands the image on, no pick leaves it open. */
@@ -67,8 +67,9 @@ export function EditAvatarPage() {
 
   return (
     <View style={styles.page} testID="edit-avatar-page">
-      <ActionAppBar
+      <PageAppBar
         onBack={() => pop()}
+        sideWidth={64}
         backgroundColor="#000000"
         foregroundColor="#FFFFFF"
         action={

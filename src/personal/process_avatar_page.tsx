@@ -2,12 +2,12 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ActionAppBar } from '../app/mine/action_app_bar';
 import { usePageRoute } from '../app/page_route_context';
 import { S } from '../generated/l10n';
 import { type ImageCropperHandle, ImageCropperView } from '../platform/image_cropper';
 import { useAppModelOnce } from '../provider/app_models';
 import { UserModel } from '../view_model/user_model';
+import { PageAppBar } from '../widget/page_app_bar';
 import { showToast } from '../widget/toast';
 import { runAvatarChain } from './process_avatar_chain';
 
@@ -42,7 +42,7 @@ export function ProcessAvatarPage({ uri }: { uri: string | undefined }) {
 
   return (
     <View style={styles.page} testID="process-avatar-page">
-      <ActionAppBar backgroundColor="#000000" foregroundColor="#FFFFFF" />
+      <PageAppBar backgroundColor="#000000" foregroundColor="#FFFFFF" sideWidth={64} />
       <View style={styles.body}>
         {uri !== undefined ? (
           <ImageCropperView

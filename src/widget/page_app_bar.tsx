@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../provider/theme';
 
 export interface PageAppBarProps {
-  /** Closes the page without a result. */
-  onBack: () => void;
+  /** Closes the page without a result; without it the leading side stays empty. */
+  onBack?: () => void;
   /**
    * A text shown centred on one line in the bar's title style, or a view of the
    * caller's own placed in the space between the sides.
@@ -14,17 +14,36 @@ export interface PageAppBarProps {
   title?: string | ReactNode;
   /** The theme's primary colour unless given. */
   backgroundColor?: string;
+  /** The back chevron's and the title text's colour; the theme's title colour unless given. */
+  foregroundColor?: string;
   /** Lifts the bar over the page with a shadow. */
   elevated?: boolean;
   /** The back button's test id; "app-bar-back" unless given. */
   backTestID?: string;
+  /** Shown in the trailing side, against the bar's end. */
+  action?: ReactNode;
+  /** The width of each side of the title; 48 unless given. */
+  sideWidth?: number;
 }
 
-/** A flat app bar below the top inset: a back chevron, the centred title and a balancing space. */
-export function PageAppBar({ onBack, title, backgroundColor, elevated = false, backTestID = 'app-bar-back' }: PageAppBarProps) {
+/**
+ * A flat app bar below the top inset: a back chevron, the centred title and the trailing
+ * side, empty or holding an action. Both sides are as wide, so the title stays centred.
+ */
+export function PageAppBar({
+  onBack,
+  title,
+  backgroundColor,
+  foregroundColor,
+  elevated = false,
+  backTestID = 'app-bar-back',
+  action,
+  sideWidth = 48,
+}: PageAppBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const color = theme.primaryTextTheme.title.color;
+  const color = foregroundColor ?? theme.primaryTextTheme.title.color;
+  const side = [styles.side, { width: sideWidth }];
   return (
     <View
       style={[
@@ -33,16 +52,20 @@ export function PageAppBar({ onBack, title, backgroundColor, elevated = false, b
         { paddingTop: insets.top, backgroundColor: backgroundColor ?? theme.primaryColor },
       ]}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        testID={backTestID}
-        onPress={onBack}
-        hitSlop={8}
-        style={styles.side}
-      >
-        <View style={[styles.chevron, { borderColor: color }]} />
-      </Pressable>
+      <View style={side}>
+        {onBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            testID={backTestID}
+            onPress={onBack}
+            hitSlop={8}
+            style={styles.back}
+          >
+            <View style={[styles.chevron, { borderColor: color }]} />
+          </Pressable>
+        ) : null}
+      </View>
       {title === undefined || typeof title === 'string' ? (
         <Text accessibilityRole="header" numberOfLines={1} style={[theme.primaryTextTheme.subtitle, styles.title, { color }]}>
           {title ?? ''}
@@ -50,7 +73,7 @@ export function PageAppBar({ onBack, title, backgroundColor, elevated = false, b
       ) : (
         <View style={styles.titleSlot}>{title}</View>
       )}
-      <View style={styles.side} />
+      <View style={[side, styles.end]}>{action}</View>
     </View>
   );
 }
@@ -65,7 +88,9 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  side: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
+  side: { height: 56, justifyContent: 'center' },
+  end: { alignItems: 'flex-end' },
+  back: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
   chevron: {
     width: 12,
     height: 12,

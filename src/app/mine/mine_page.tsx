@@ -7,12 +7,12 @@ import { useAppModelOnce } from '../../provider/app_models';
 import { useAppTheme } from '../../provider/theme';
 import { useNotifier } from '../../provider/use_notifier';
 import { UserModel } from '../../view_model/user_model';
+import { PageAppBar } from '../../widget/page_app_bar';
 import { assetSource } from '../asset_images';
 import { pushNamed } from '../navigator';
 import { usePageRoute } from '../page_route_context';
 import { MyRes } from '../resources';
 import { openServicePage, openTermsOfService } from '../shared_actions';
-import { ActionAppBar } from './action_app_bar';
 import { showCustomerServiceCall } from './customer_service_call';
 import { MenuTile, TileGap } from './menu_tile';
 import { MineModels } from './mine_models';
@@ -67,8 +67,9 @@ export function MinePage() {
   const serviceTel = models.serviceTel;
   return (
     <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="mine-page">
-      <ActionAppBar
+      <PageAppBar
         onBack={() => pop()}
+        sideWidth={64}
         title="个人中心"
         action={
           <Pressable accessibilityRole="button" accessibilityLabel="消息" testID="mine-notices" onPress={() => void pushNamed('notices')} hitSlop={8} style={styles.action}>
