@@ -18,6 +18,7 @@ export function DoneAppBar({ title, onBack, onDone, doneTestID }: DoneAppBarProp
       title={title}
       onBack={onBack}
       sideWidth={56}
+      backWidth={56}
       action={
         <Pressable accessibilityRole="button" accessibilityLabel="完成" testID={doneTestID} onPress={onDone} hitSlop={8} style={styles.done}>
           <View style={[styles.tick, { borderColor: theme.primaryTextTheme.title.color }]} />

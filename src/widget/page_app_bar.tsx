@@ -24,6 +24,8 @@ export interface PageAppBarProps {
   action?: ReactNode;
   /** The width of each side of the title; 48 unless given. */
   sideWidth?: number;
+  /** The back button's width at the start of its side, the chevron centred in it; 48 unless given. */
+  backWidth?: number;
 }
 
 /**
@@ -39,6 +41,7 @@ export function PageAppBar({
   backTestID = 'app-bar-back',
   action,
   sideWidth = 48,
+  backWidth = 48,
 }: PageAppBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -60,7 +63,7 @@ export function PageAppBar({
             testID={backTestID}
             onPress={onBack}
             hitSlop={8}
-            style={styles.back}
+            style={[styles.back, { width: backWidth }]}
           >
             <View style={[styles.chevron, { borderColor: color }]} />
           </Pressable>
@@ -90,7 +93,7 @@ const styles = StyleSheet.create({
   },
   side: { height: 56, justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
-  back: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
+  back: { height: 56, alignItems: 'center', justifyContent: 'center' },
   chevron: {
     width: 12,
     height: 12,
