@@ -8,25 +8,6 @@ import { screenshot, startE2E } from './harness';
 const e2e = startE2E();
 const SENDER = '13800000000';
 
-async function lastSmsCode(phone: string): Promise<string> {
-  const reply = await fetch(`${e2e.serviceUrl.replace(/\/$/, '')}/__test__/sms?phone=${phone}`);
-  assert.equal(reply.status, 200, 'the service has sent a code');
-  return ((await reply.json()) as { code: string }).code;
-}
-
-/** A fresh profile through the guide and the privacy consent, onto the home screen. */
-async function openHome(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await e2e.openApp();
-  await page.getByTestId('guide-pager').evaluate((element) => {
-    element.scrollLeft = element.clientWidth * 2;
-    element.dispatchEvent(new Event('scroll'));
-  });
-  await page.getByTestId('guide-enter').click();
-  await page.getByTestId('privacy-policy-agree').click();
-  await page.getByTestId('home-page').waitFor();
-  return { page, close: () => context.close() };
-}
-
 /** Fills both contacts on the home screen; the order page opens for them. */
 async function fillContacts(page: Page): Promise<void> {
   await page.getByText('东城区长安街1号天安门', { exact: true }).waitFor();
@@ -51,17 +32,11 @@ async function fillContacts(page: Page): Promise<void> {
 
 async function signInFromBar(page: Page): Promise<void> {
   await page.getByTestId('order-sign-in').click();
-  await page.getByTestId('phone-sign-in-page').waitFor();
-  await page.getByPlaceholder('输入手机号码').fill(SENDER);
-  await page.getByTestId('sms-code-button').click();
-  await page.getByTestId('sms-code-button').getByText(/^\d+$/).waitFor();
-  await page.getByPlaceholder('输入验证码').fill(await lastSmsCode(SENDER));
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByTestId('phone-sign-in-page').waitFor({ state: 'detached' });
+  await e2e.signIn(page, SENDER);
 }
 
 test('a sender signs in from the order page, describes the goods, creates the order and pays it', async () => {
-  const { page, close } = await openHome();
+  const { page, close } = await e2e.openHome();
   await fillContacts(page);
   const orderPage = page.getByTestId('create-order-page');
   await orderPage.getByText(/^订单距离\d+\.\d{3}公里$/).waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { screenshot, startE2E } from './harness';
+import { screenshot, showGuideEnd, startE2E } from './harness';
 
 const e2e = startE2E();
 
@@ -9,11 +9,7 @@ test('a fresh profile shows the guide; finishing it lands on the home screen und
   const { context, page } = await e2e.openApp();
   await page.getByTestId('guide-page').waitFor();
   assert.equal(await page.getByTestId('guide-enter').count(), 0, 'no arrow before the last picture');
-  await page.getByTestId('guide-pager').evaluate((element) => {
-    element.scrollLeft = element.clientWidth * 2;
-    element.dispatchEvent(new Event('scroll'));
-  });
-  await page.getByTestId('guide-enter').waitFor();
+  await showGuideEnd(page);
   await screenshot(page, 'guide-last-page');
   await page.getByTestId('guide-enter').click();
   await page.getByTestId('home-page').waitFor();

@@ -1,8 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import type { Server } from 'node:http';
+import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 import { startDevService } from '../dev-service/src/server';
 import { serveWeb } from '../scripts/serve_web';
@@ -34,6 +35,49 @@ export interface E2E {
   openApp(route?: string, argument?: unknown): Promise<{ context: BrowserContext; page: Page }>;
   /** The app's address for `route` (with its argument), for a page already open. */
   appUrl(route?: string, argument?: unknown): string;
+  /** The JSON answer of the development service's GET `path` ("/__test__/…"), which must be 200. */
+  hook<T>(path: string): Promise<T>;
+  /** The last SMS code the development service sent to `phone`. */
+  lastSmsCode(phone: string): Promise<string>;
+  /** A fresh profile through the guide and the privacy consent, onto the home screen. */
+  openHome(): Promise<OpenPage>;
+  /** A fresh profile signed in as `phone` through the sign-in page. */
+  openSignedIn(phone: string): Promise<OpenPage>;
+  /** On the open sign-in page: `phone`, a code asked for and entered, and "登录" tapped until the page goes. */
+  signIn(page: Page, phone: string): Promise<void>;
+  /** On the open sign-in page: `phone` and its code asked for and entered, not yet sent. */
+  fillSignIn(page: Page, phone: string): Promise<void>;
+  /** Taps the get-code button in `scope`, waits for its countdown and enters the code sent to `phone`. */
+  enterSmsCode(scope: Page | Locator, phone: string): Promise<void>;
+}
+
+/** An open app page and the way to close its browser profile. */
+export interface OpenPage {
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/** Scrolls the guide's pager to its last page and waits for its "guide-enter" arrow. */
+export async function showGuideEnd(page: Page): Promise<void> {
+  await page.getByTestId('guide-pager').evaluate((element) => {
+    element.scrollLeft = element.clientWidth * 2;
+    element.dispatchEvent(new Event('scroll'));
+  });
+  await page.getByTestId('guide-enter').waitFor();
+}
+
+/** Finishes the guide: its last page and the "guide-enter" arrow tapped. */
+export async function finishGuide(page: Page): Promise<void> {
+  await showGuideEnd(page);
+  await page.getByTestId('guide-enter').click();
+}
+
+/** Taps "登录" on the sign-in page, filled, and waits for the page to go. */
+export async function submitSignIn(page: Page): Promise<void> {
+  const signInPage = page.getByTestId('phone-sign-in-page');
+  await signInPage.getByRole('button', { name: '登录' }).click();
+  await signInPage.waitFor({ state: 'detached' });
 }
 
 /** Starts the development service, the web build and Chromium once for a test file. */
@@ -59,6 +103,38 @@ export function startE2E(): E2E {
       const page = await context.newPage();
       await page.goto(env.appUrl(route, argument));
       return { context, page };
+    };
+    env.hook = async <T>(path: string): Promise<T> => {
+      const reply = await fetch(`${env.serviceUrl.replace(/\/$/, '')}${path}`);
+      assert.equal(reply.status, 200, `${path} answered ${reply.status}`);
+      return (await reply.json()) as T;
+    };
+    env.lastSmsCode = async (phone) => (await env.hook<{ code: string }>(`/__test__/sms?phone=${phone}`)).code;
+    env.enterSmsCode = async (scope, phone) => {
+      await scope.getByTestId('sms-code-button').click();
+      await scope.getByTestId('sms-code-button').getByText(/^\d+$/).waitFor();
+      await scope.getByPlaceholder('输入验证码').fill(await env.lastSmsCode(phone));
+    };
+    env.fillSignIn = async (page, phone) => {
+      await page.getByTestId('phone-sign-in-page').waitFor();
+      await page.getByPlaceholder('输入手机号码').fill(phone);
+      await env.enterSmsCode(page, phone);
+    };
+    env.signIn = async (page, phone) => {
+      await env.fillSignIn(page, phone);
+      await submitSignIn(page);
+    };
+    env.openSignedIn = async (phone) => {
+      const { context, page } = await env.openApp('phoneSignIn');
+      await env.signIn(page, phone);
+      return { context, page, close: () => context.close() };
+    };
+    env.openHome = async () => {
+      const { context, page } = await env.openApp();
+      await finishGuide(page);
+      await page.getByTestId('privacy-policy-agree').click();
+      await page.getByTestId('home-page').waitFor();
+      return { context, page, close: () => context.close() };
     };
   });
   after(async () => {

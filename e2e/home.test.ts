@@ -1,27 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { screenshot, startE2E } from './harness';
 
 const e2e = startE2E();
 
-/** A fresh profile through the guide and the privacy consent, onto the home screen. */
-async function openHome(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await e2e.openApp();
-  await page.getByTestId('guide-pager').evaluate((element) => {
-    element.scrollLeft = element.clientWidth * 2;
-    element.dispatchEvent(new Event('scroll'));
-  });
-  await page.getByTestId('guide-enter').click();
-  await page.getByTestId('privacy-policy-agree').click();
-  await page.getByTestId('home-page').waitFor();
-  return { page, close: () => context.close() };
-}
-
 test('the home screen locates the sender; a contact edited through the place search shows in its row', async () => {
-  const { page, close } = await openHome();
+  const { page, close } = await e2e.openHome();
   await page.getByText('北京市', { exact: true }).waitFor();
   await page.getByText('东城区长安街1号天安门', { exact: true }).waitFor();
   await page.getByText('请完善发件人信息', { exact: true }).waitFor();
@@ -79,7 +64,7 @@ test('the home screen locates the sender; a contact edited through the place sea
 });
 
 test('signed out, the take tab offers only the sign-in and the personal icon opens the sign-in page', async () => {
-  const { page, close } = await openHome();
+  const { page, close } = await e2e.openHome();
   await page.getByTestId('home-tab-1').click();
   await page.getByRole('button', { name: '登录' }).waitFor();
   await page.getByTestId('home-personal').click();
@@ -88,18 +73,10 @@ test('signed out, the take tab offers only the sign-in and the personal icon ope
 });
 
 test('signing in from the take tab shows the first waiting orders there', async () => {
-  const { page, close } = await openHome();
+  const { page, close } = await e2e.openHome();
   await page.getByTestId('home-tab-1').click();
   await page.getByRole('button', { name: '登录' }).click();
-  await page.getByTestId('phone-sign-in-page').waitFor();
-  await page.getByPlaceholder('输入手机号码').fill('13800000001');
-  await page.getByTestId('sms-code-button').click();
-  await page.getByTestId('sms-code-button').getByText(/^\d+$/).waitFor();
-  const reply = await fetch(`${e2e.serviceUrl.replace(/\/$/, '')}/__test__/sms?phone=13800000001`);
-  const { code } = (await reply.json()) as { code: string };
-  await page.getByPlaceholder('输入验证码').fill(code);
-  await page.getByTestId('phone-sign-in-page').getByRole('button', { name: '登录' }).click();
-  await page.getByTestId('phone-sign-in-page').waitFor({ state: 'detached' });
+  await e2e.signIn(page, '13800000001');
   await page.getByTestId('home-wait-order-row').first().waitFor();
   assert.ok((await page.getByTestId('home-wait-order-row').count()) <= 2, 'at most two rows on the home screen');
   await page.getByText(/费用: ¥\d+\.\d\d/).first().waitFor();

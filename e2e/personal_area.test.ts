@@ -1,30 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { screenshot, startE2E } from './harness';
+import { type OpenPage, screenshot, startE2E } from './harness';
 
 const e2e = startE2E();
 const DEMO_PHONE = '13800000000';
 
-async function lastSmsCode(phone: string): Promise<string> {
-  const reply = await fetch(`${e2e.serviceUrl.replace(/\/$/, '')}/__test__/sms?phone=${phone}`);
-  assert.equal(reply.status, 200, 'the service has sent a code');
-  return ((await reply.json()) as { code: string }).code;
-}
-
-/** A fresh profile signed in as the demo user through the sign-in page. */
-async function signedInPage(): Promise<{ page: Page; close: () => Promise<void> }> {
+/** The service's data reset, then a fresh profile signed in as the demo user. */
+async function signedInPage(): Promise<OpenPage> {
   await fetch(`${e2e.serviceUrl.replace(/\/$/, '')}/__test__/reset`, { method: 'POST' });
-  const { context, page } = await e2e.openApp('phoneSignIn');
-  await page.getByPlaceholder('输入手机号码').fill(DEMO_PHONE);
-  await page.getByTestId('sms-code-button').click();
-  await page.getByTestId('sms-code-button').getByText(/^\d+$/).waitFor();
-  await page.getByPlaceholder('输入验证码').fill(await lastSmsCode(DEMO_PHONE));
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByTestId('phone-sign-in-page').waitFor({ state: 'detached' });
-  return { page, close: () => context.close() };
+  return e2e.openSignedIn(DEMO_PHONE);
 }
 
 test('the wallet shows the balance and bills, and a cash-out pays to a card picked from the list', async () => {

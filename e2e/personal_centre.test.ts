@@ -1,33 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { screenshot, startE2E } from './harness';
 
 const e2e = startE2E();
 const DEMO_PHONE = '13800000000';
 
-async function hook<T>(path: string): Promise<T> {
-  const reply = await fetch(`${e2e.serviceUrl.replace(/\/$/, '')}${path}`);
-  assert.equal(reply.status, 200, `${path} answered ${reply.status}`);
-  return (await reply.json()) as T;
-}
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page.getByTestId('phone-sign-in-page').waitFor();
-  await page.getByTestId('phone-input').fill(phone);
-  await page.getByTestId('sms-code-button').click();
-  await page.getByTestId('sms-code-button').getByText('60', { exact: false }).waitFor();
-  const { code } = await hook<{ code: string }>(`/__test__/sms?phone=${phone}`);
-  await page.getByTestId('code-input').fill(code);
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByTestId('phone-sign-in-page').waitFor({ state: 'detached' });
-}
-
 test('the demo user sees the personal centre, reads a notice and signs out from the settings', async () => {
-  const { context, page } = await e2e.openApp('phoneSignIn');
-  await signIn(page, DEMO_PHONE);
+  const { context, page } = await e2e.openSignedIn(DEMO_PHONE);
 
   await page.goto(e2e.appUrl('mine'));
   const mine = page.getByTestId('mine-page');
@@ -69,7 +49,7 @@ test('the demo user sees the personal centre, reads a notice and signs out from 
   await settings.getByRole('button', { name: '退出帐号' }).click();
   await settings.waitFor({ state: 'detached' });
   await mine.waitFor({ state: 'detached' });
-  const logout = await hook<{ method: string }>(`/__test__/last-request?path=${encodeURIComponent('/user/logout')}`);
+  const logout = await e2e.hook<{ method: string }>(`/__test__/last-request?path=${encodeURIComponent('/user/logout')}`);
   assert.equal(logout.method, 'GET');
 
   await page.goto(e2e.appUrl('mine'));
@@ -80,8 +60,7 @@ test('the demo user sees the personal centre, reads a notice and signs out from 
 
 test('a new user frames a picture from the gallery and gets it as the avatar', async () => {
   const phone = '13912345671';
-  const { context, page } = await e2e.openApp('phoneSignIn');
-  await signIn(page, phone);
+  const { context, page } = await e2e.openSignedIn(phone);
 
   await page.goto(e2e.appUrl('editAvatar'));
   await page.getByTestId('edit-avatar-page').waitFor();
@@ -96,11 +75,11 @@ test('a new user frames a picture from the gallery and gets it as the avatar', a
   await processing.waitFor({ state: 'detached' });
   await page.getByTestId('edit-avatar-page').waitFor({ state: 'detached' });
 
-  const upload = await hook<{ multipart: { name: string; kind: string; size?: number }[] | null }>(
+  const upload = await e2e.hook<{ multipart: { name: string; kind: string; size?: number }[] | null }>(
     `/__test__/last-request?path=${encodeURIComponent('/common/upload')}`,
   );
   assert.deepEqual(upload.multipart?.map((part) => [part.name, part.kind]), [['file', 'file']]);
-  const profile = await hook<{ form: [string, string][] }>(`/__test__/last-request?path=${encodeURIComponent('/user/profile')}`);
+  const profile = await e2e.hook<{ form: [string, string][] }>(`/__test__/last-request?path=${encodeURIComponent('/user/profile')}`);
   assert.equal(profile.form[0]?.[0], 'avatar');
   assert.match(profile.form[0]?.[1] ?? '', /^\/uploads\//);
 

@@ -1,34 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { screenshot, startE2E } from './harness';
 
 const e2e = startE2E();
 const PHONE = '13912345670';
 const TILES = ['idCardPortrait', 'idCardEmblem', 'upperBody', 'image1', 'image2'];
 
-async function hook<T>(path: string): Promise<T> {
-  const reply = await fetch(`${e2e.serviceUrl.replace(/\/$/, '')}${path}`);
-  assert.equal(reply.status, 200, `${path} answered ${reply.status}`);
-  return (await reply.json()) as T;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('phone-sign-in-page').waitFor();
-  await page.getByTestId('phone-input').fill(PHONE);
-  await page.getByTestId('sms-code-button').click();
-  await page.getByTestId('sms-code-button').getByText('60', { exact: false }).waitFor();
-  const { code } = await hook<{ code: string }>(`/__test__/sms?phone=${PHONE}`);
-  await page.getByTestId('code-input').fill(code);
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByTestId('phone-sign-in-page').waitFor({ state: 'detached' });
-}
-
 test('a new user hands in the five photos and sees the review under way', async () => {
-  const { context, page } = await e2e.openApp('phoneSignIn');
-  await signIn(page);
+  const { context, page } = await e2e.openSignedIn(PHONE);
 
   await page.goto(e2e.appUrl('realNameVerify'));
   await page.getByTestId('real-name-verify-page').waitFor();
@@ -47,7 +27,7 @@ test('a new user hands in the five photos and sees the review under way', async 
   assert.equal(await page.getByTestId('real-name-verify-page').count(), 0);
   await screenshot(page, 'real-name-state-reviewing');
 
-  const received = await hook<{ multipart: { name: string; kind: string; size?: number }[] | null }>(
+  const received = await e2e.hook<{ multipart: { name: string; kind: string; size?: number }[] | null }>(
     `/__test__/last-request?path=${encodeURIComponent('/user/idcardAndFace')}`,
   );
   assert.deepEqual(

@@ -1,32 +1,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { screenshot, startE2E } from './harness';
+import { screenshot, startE2E, submitSignIn } from './harness';
 
 const e2e = startE2E();
 const PHONE = '13912345678';
 const NEW_PHONE = '13612345678';
-
-async function lastSmsCode(phone: string): Promise<string> {
-  const reply = await fetch(`${e2e.serviceUrl.replace(/\/$/, '')}/__test__/sms?phone=${phone}`);
-  assert.equal(reply.status, 200, 'the service has sent a code');
-  return ((await reply.json()) as { code: string }).code;
-}
 
 test('a new user signs in by SMS code and is still signed in after a reload', async () => {
   const { context, page } = await e2e.openApp('phoneSignIn');
   await page.getByTestId('phone-sign-in-page').waitFor();
   await page.getByText('首次登录会自动创建新账号').waitFor();
 
-  await page.getByPlaceholder('输入手机号码').fill(PHONE);
-  const codeButton = page.getByTestId('sms-code-button');
-  await codeButton.click();
-  await page.getByTestId('sms-code-button').getByText(/^\d+$/).waitFor();
-  const code = await lastSmsCode(PHONE);
-  await page.getByPlaceholder('输入验证码').fill(code);
+  await e2e.fillSignIn(page, PHONE);
   await screenshot(page, 'sign-in-filled');
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByTestId('phone-sign-in-page').waitFor({ state: 'detached' });
+  await submitSignIn(page);
 
   // The phone-change page shows the signed-in user's number, restored from storage.
   await page.goto(e2e.appUrl('editPhone'));
@@ -37,16 +25,12 @@ test('a new user signs in by SMS code and is still signed in after a reload', as
   await screenshot(page, 'signed-in-after-reload');
 
   // The service still takes the restored sign-in: the number can be changed with it.
-  await page.getByTestId('sms-code-button').click();
-  await page.getByTestId('sms-code-button').getByText(/^\d+$/).waitFor();
-  await page.getByPlaceholder('输入验证码').fill(await lastSmsCode(PHONE));
+  await e2e.enterSmsCode(page, PHONE);
   await page.getByRole('button', { name: '下一步' }).click();
   await page.getByTestId('verify-new-phone-page').waitFor();
   const newPage = page.getByTestId('verify-new-phone-page');
   await newPage.getByPlaceholder('输入新手机号码').fill(NEW_PHONE);
-  await newPage.getByTestId('sms-code-button').click();
-  await newPage.getByTestId('sms-code-button').getByText(/^\d+$/).waitFor();
-  await newPage.getByPlaceholder('输入验证码').fill(await lastSmsCode(NEW_PHONE));
+  await e2e.enterSmsCode(newPage, NEW_PHONE);
   await newPage.getByRole('button', { name: '确定' }).click();
   await page.getByText('手机号修改成功').waitFor();
   await page.getByTestId('verify-old-phone-page').waitFor({ state: 'detached' });

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { screenshot, startE2E } from './harness';
 
 const e2e = startE2E();
@@ -21,21 +19,8 @@ async function waitingOrderOf(phone: string): Promise<string> {
   return waiting.order_no;
 }
 
-/** Signs the demo user in through the sign-in page of a fresh profile. */
-async function signInDemo(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await e2e.openApp('phoneSignIn');
-  await page.getByPlaceholder('输入手机号码').fill(DEMO);
-  await page.getByTestId('sms-code-button').click();
-  await page.getByTestId('sms-code-button').getByText(/^\d+$/).waitFor();
-  const reply = await fetch(`${e2e.serviceUrl.replace(/\/$/, '')}/__test__/sms?phone=${DEMO}`);
-  await page.getByPlaceholder('输入验证码').fill(((await reply.json()) as { code: string }).code);
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByTestId('phone-sign-in-page').waitFor({ state: 'detached' });
-  return { page, close: () => context.close() };
-}
-
 test('a verified user takes a waiting order, sees it in the taken itineraries and confirms its delivery', async () => {
-  const { page, close } = await signInDemo();
+  const { page, close } = await e2e.openSignedIn(DEMO);
   await page.goto(e2e.appUrl('waitTakeOrders'));
   await page.getByTestId('wait-take-orders-page').waitFor();
   const orderNo = await waitingOrderOf(TAKER);
@@ -87,7 +72,7 @@ test('a verified user takes a waiting order, sees it in the taken itineraries an
 });
 
 test('a detail opened by its address without an order says so, and back leaves it', async () => {
-  const { page, close } = await signInDemo();
+  const { page, close } = await e2e.openSignedIn(DEMO);
   await page.goto(e2e.appUrl('waitTakeOrderDetail'));
   await page.getByText('没有要显示的订单').waitFor();
   await page.getByTestId('detail-back').click();
