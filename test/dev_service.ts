@@ -1,5 +1,6 @@
 import { request as httpRequest } from 'node:http';
 
+import type { LoggedRequest } from '../dev-service/src/request_log';
 import { startDevService, type RunningDevService } from '../dev-service/src/server';
 import { HttpClient } from '../src/app/http_client';
 
@@ -14,18 +15,7 @@ export interface FaultOptions {
 }
 
 /** What the service received for a path, as its test hook reports it. */
-export interface ReceivedRequest {
-  method: string;
-  path: string;
-  url: string;
-  headers: Record<string, string | string[] | undefined>;
-  query: [string, string][];
-  rawQuery: string;
-  contentType: string | null;
-  rawBody: string | null;
-  form: [string, string][];
-  multipart: { name: string; kind: 'file' | 'field'; filename?: string; mimetype?: string; size?: number }[] | null;
-}
+export type ReceivedRequest = LoggedRequest;
 
 export interface DevServiceHandle {
   /** The service's address, without "/api". */

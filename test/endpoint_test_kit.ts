@@ -11,6 +11,9 @@ import { StubServer } from './stub_server';
 import { HttpClient } from '../src/app/http_client';
 import { resetAppModelsForTest } from '../src/app/providers';
 import { CREDENTIAL_ACCESS_TOKEN, StorageManager } from '../src/app/storage_manager';
+import type { Itinerary } from '../src/model/itinerary';
+import { OrderStatus } from '../src/model/order_status';
+import { serverAPI } from '../src/app/server_api';
 
 export interface SignedInService extends DevServiceHandle {
   /** The signed-in demo user's identifier. */
@@ -71,4 +74,27 @@ export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
     },
     (error: unknown) => error,
   );
+}
+
+/** Seeded orders of the signed-in demo user, found by their state. */
+export interface SeededOrders {
+  unpaid: Itinerary;
+  delivered: Itinerary;
+  othersWaiting: Itinerary;
+  takenByMe: Itinerary;
+}
+
+export async function seededOrders(userId: number): Promise<SeededOrders> {
+  const [sent, waiting, taken] = await Promise.all([serverAPI.sendOrders(), serverAPI.waitTakeOrders(), serverAPI.takeOrders()]);
+  const find = (list: Itinerary[], pick: (order: Itinerary) => boolean) => {
+    const found = list.find(pick);
+    if (!found) throw new Error('The seed lacks an order the test needs');
+    return found;
+  };
+  return {
+    unpaid: find(sent, (order) => order.status === OrderStatus.awaitingPayment),
+    delivered: find(sent, (order) => order.status === OrderStatus.delivered),
+    othersWaiting: find(waiting, (order) => order.userId !== userId),
+    takenByMe: find(taken, (order) => order.status === OrderStatus.delivering),
+  };
 }

@@ -1,5 +1,5 @@
 import { serverAPI } from '../app/server_api';
-import { signedInService } from '../../test/endpoint_test_kit';
+import { seededOrders, signedInService, type SeededOrders as Seeded } from '../../test/endpoint_test_kit';
 import { PayWay } from '../app/server_api/order_api';
 import { Address } from '../model/address';
 import { GoodsType } from '../model/goods_type';
@@ -21,28 +21,7 @@ const to = () =>
 const cakeOrder = () =>
   new Order({ goodsType: new GoodsType({ id: 22, name: '蛋糕' }), weigh: 3, size: '30x20', distance: 8342, money: 12, takeTime: Math.trunc(Date.now() / 1000) + 3600 });
 
-/** Seeded orders of the signed-in demo user, found by their state. */
-interface Seeded {
-  unpaid: Itinerary;
-  delivered: Itinerary;
-  othersWaiting: Itinerary;
-  takenByMe: Itinerary;
-}
-
-async function seeded(): Promise<Seeded> {
-  const [sent, waiting, taken] = await Promise.all([serverAPI.sendOrders(), serverAPI.waitTakeOrders(), serverAPI.takeOrders()]);
-  const find = (list: Itinerary[], pick: (o: Itinerary) => boolean) => {
-    const found = list.find(pick);
-    if (!found) throw new Error('The seed lacks an order the test needs');
-    return found;
-  };
-  return {
-    unpaid: find(sent, (o) => o.status === OrderStatus.awaitingPayment),
-    delivered: find(sent, (o) => o.status === OrderStatus.delivered),
-    othersWaiting: find(waiting, (o) => o.userId !== service.userId),
-    takenByMe: find(taken, (o) => o.status === OrderStatus.delivering),
-  };
-}
+const seeded = () => seededOrders(service.userId);
 
 const statusOf = async (order: Itinerary) => (await serverAPI.orderDetail(order.orderNo!)).status;
 

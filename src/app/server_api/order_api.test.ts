@@ -11,7 +11,7 @@ import { NotSuccessException } from '../exception/not_success_exception';
 import { UnAuthorizedException } from '../exception/un_authorized_exception';
 import { serverAPI } from '../server_api';
 import { CREDENTIAL_ACCESS_TOKEN, StorageManager } from '../storage_manager';
-import { failureOf, signedInService } from '../../../test/endpoint_test_kit';
+import { failureOf, seededOrders, signedInService, type SeededOrders as Seeded } from '../../../test/endpoint_test_kit';
 import { MissingRequestSourceError, PayWay } from './order_api';
 
 const service = signedInService();
@@ -40,30 +40,7 @@ const to = () =>
   });
 const takeTime = () => Math.trunc(Date.now() / 1000) + 3600;
 
-/** Seeded orders of the demo user, found by their state. */
-interface Seeded {
-  unpaid: Itinerary;
-  delivered: Itinerary;
-  othersWaiting: Itinerary;
-  takenByMe: Itinerary;
-}
-
-async function seeded(): Promise<Seeded> {
-  const sent = await serverAPI.sendOrders();
-  const waiting = await serverAPI.waitTakeOrders();
-  const taken = await serverAPI.takeOrders();
-  const find = (list: Itinerary[], pick: (o: Itinerary) => boolean) => {
-    const found = list.find(pick);
-    if (!found) throw new Error('The seed lacks an order the test needs');
-    return found;
-  };
-  return {
-    unpaid: find(sent, (o) => o.status === OrderStatus.awaitingPayment),
-    delivered: find(sent, (o) => o.status === OrderStatus.delivered),
-    othersWaiting: find(waiting, (o) => o.userId !== service.userId),
-    takenByMe: find(taken, (o) => o.status === OrderStatus.delivering),
-  };
-}
+const seeded = () => seededOrders(service.userId);
 
 describe('actions on one order', () => {
   it.each<[string, string, string, (s: Seeded) => Itinerary, (o: Itinerary) => Promise<boolean>, (o: Itinerary) => string, number]>([
