@@ -97,7 +97,7 @@ describe('debug log', () => {
       body: '{"code":1,"msg":"","data":{"userinfo":{"id":1,"mobile":"13800000000","token":"tok-secret"}}}',
     };
     const client = new HttpClient({ baseUrl: stub.baseUrl, debug, identity });
-    return client.request({ method: 'POST', url: '/user/mobilelogin', body: 'mobile=13800000000&captcha=4321' });
+    return client.request({ method: 'POST', url: '/user/mobilelogin', body: 'mobile=13800000000&captcha=904321' });
   };
 
   it('prints only the interceptor lines when the debug flag is clear', async () => {
@@ -111,6 +111,7 @@ describe('debug log', () => {
     expect(text).toMatch(/data: mobile=13800000000&captcha=\*+/);
     expect(text).toMatch(/response: .*"token":"\*+"/);
     expect(text).not.toContain('tok-secret');
-    expect(text).not.toContain('4321');
+    // Six digits: the code can never be part of the stub server's port in the logged address.
+    expect(text).not.toContain('904321');
   });
 });
