@@ -26,7 +26,7 @@ step "type check" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings 0
 
 echo "== jest"
-npx jest --ci --silent --json --outputFile=.tmp/jest.json >.tmp/jest.log 2>&1
+npx jest --ci --silent ${JEST_WORKERS:+--maxWorkers=$JEST_WORKERS} --json --outputFile=.tmp/jest.json >.tmp/jest.log 2>&1
 jest_status=$?
 tail -n 40 .tmp/jest.log
 if [ -s .tmp/jest.json ]; then
