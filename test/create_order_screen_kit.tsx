@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { Address } from '../src/model/address';
 import { type Opened, openPage, settle, type ScreenUser } from './sign_in_screen_kit';
-import { pushCreateOrderPage } from '../src/lbs/create_order_page';
+import { openCreateOrderPage } from '../src/app/home/create_order_link';
 
 /** The two home records with all eight fields filled, about 2.3 km apart in Beijing. */
 export function filledRecords(): { from: Address; to: Address } {
@@ -33,7 +33,7 @@ export function filledRecords(): { from: Address; to: Address } {
 }
 
 export async function openOrderPage(records = filledRecords()): Promise<Opened<boolean> & { from: Address; to: Address }> {
-  const opened = await openPage(() => pushCreateOrderPage(records.from, records.to));
+  const opened = await openPage(() => openCreateOrderPage(records.from, records.to));
   await screen.findByTestId('create-order-page');
   return Object.assign(opened, records);
 }

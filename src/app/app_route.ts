@@ -11,5 +11,7 @@ export interface AppRoute {
   kind: RouteKind;
   name?: string;
   argument?: unknown;
+  /** Loads the page's code; the navigator shows the route once this has completed. */
+  load?: () => Promise<unknown>;
   build: () => ReactElement;
 }

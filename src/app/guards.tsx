@@ -8,7 +8,7 @@ import { ThemeModel } from '../view_model/theme_model';
 import { UserModel } from '../view_model/user_model';
 import { pushNamed } from './navigator';
 import { appModel } from './providers';
-import { Router } from './router';
+import { showLoginWay } from './sign_in_route';
 import { PrefKey, StorageManager } from './storage_manager';
 
 /**
@@ -17,7 +17,7 @@ import { PrefKey, StorageManager } from './storage_manager';
  */
 export function checkLogin({ openSignIn = false }: { openSignIn?: boolean } = {}): boolean {
   const signedOut = StorageManager.sharedPreferences.getInt(PrefKey.userId) === undefined;
-  if (signedOut && openSignIn) void Router.showLoginWay();
+  if (signedOut && openSignIn) void showLoginWay();
   return signedOut;
 }
 

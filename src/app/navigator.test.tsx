@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { AppStack } from './app_stack';
 import type { AppRoute } from './app_route';
+import { lazyElement, lazyModule, lazyRoute } from './lazy_module';
 import { initialRoute, navigationRef, onNavigationStateChange, pushNamed, replaceNamed, setRouteGenerator } from './navigator';
 import { usePageRoute } from './page_route_context';
 
@@ -26,8 +28,18 @@ function EditPage() {
   );
 }
 
+/** A page module whose loads the test answers one by one. */
+let loads: { resolve: () => void; reject: (error: Error) => void }[] = [];
+const lateModule = lazyModule(
+  () =>
+    new Promise<{ LatePage: () => ReactElement }>((resolve, reject) => {
+      loads.push({ resolve: () => resolve({ LatePage: () => <Text>late page</Text> }), reject });
+    }),
+);
+
 const generator = (name: string, argument?: unknown): AppRoute => {
   if (name === 'edit') return { kind: 'slide', name, argument, build: () => <EditPage /> };
+  if (name === 'late') return lazyRoute('slide', lateModule, ({ LatePage }) => <LatePage />, { name });
   return { kind: 'instant', name, argument, build: () => <Text>{`page ${name}`}</Text> };
 };
 
@@ -82,5 +94,31 @@ describe('navigator', () => {
     await screen.findByText('page next');
     await settle();
     expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('shows a page of code loaded on demand once it has loaded, and hands nothing back when it cannot load', async () => {
+    loads = [];
+    await mountStack();
+    let failed: unknown = 'pending';
+    await act(async () => {
+      void pushNamed('late').then((value) => (failed = value));
+    });
+    await act(async () => loads[0].reject(new Error('chunk missing')));
+    expect(failed).toBeUndefined();
+    expect(navigationRef.canGoBack()).toBe(false);
+
+    // The next opening loads again; the page is pushed only once its code is there.
+    await act(async () => {
+      void pushNamed('late');
+    });
+    expect(loads).toHaveLength(2);
+    expect(navigationRef.canGoBack()).toBe(false);
+    await act(async () => loads[1].resolve());
+    await screen.findByText('late page');
+    expect(navigationRef.canGoBack()).toBe(true);
+
+    // Once loaded, the page is built at once, even outside the navigator.
+    expect(lazyElement(lateModule, ({ LatePage }) => <LatePage />).type).toBe(lateModule.loaded()?.LatePage);
+    expect(loads).toHaveLength(2);
   });
 });

@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import { debugPrint } from '../util/log';
 import type { AppRoute, RouteKind } from './app_route';
 
 export type StackParams = Record<RouteKind, { id: number }>;
@@ -82,12 +83,26 @@ function namedRoute(name: string, argument?: unknown): AppRoute {
   return generate(name, argument);
 }
 
+/**
+ * Runs `show` once the route's page code has loaded (at once when it has nothing to
+ * load). A page whose code cannot be loaded is not shown: its caller receives nothing.
+ */
+function whenLoaded<R>(route: AppRoute, show: () => Promise<R | undefined>): Promise<R | undefined> {
+  if (!route.load) return show();
+  return route.load().then(show, (error: unknown) => {
+    debugPrint(`Page ${route.name ?? ''} could not be loaded: ${String(error)}`);
+    return undefined;
+  });
+}
+
 /** Pushes a route and resolves with the value its page pops with, or nothing. */
 export function pushRoute<R = unknown>(route: AppRoute): Promise<R | undefined> {
-  const { id, result } = registerRoute<R>(route);
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(route.kind, { id }));
-  else dropRoute(id);
-  return result;
+  return whenLoaded(route, () => {
+    const { id, result } = registerRoute<R>(route);
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(route.kind, { id }));
+    else dropRoute(id);
+    return result;
+  });
 }
 
 function dropRoute(id: number): void {
@@ -102,10 +117,12 @@ export function pushNamed<R = unknown>(name: string, argument?: unknown): Promis
 /** Replaces the top route; the replaced route's caller receives nothing. */
 export function replaceNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
   const route = namedRoute(name, argument);
-  const { id, result } = registerRoute<R>(route);
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(route.kind, { id }));
-  else dropRoute(id);
-  return result;
+  return whenLoaded(route, () => {
+    const { id, result } = registerRoute<R>(route);
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(route.kind, { id }));
+    else dropRoute(id);
+    return result;
+  });
 }
 
 export function canPop(): boolean {
@@ -126,10 +143,13 @@ export function popRoute(id: number, result?: unknown): void {
 /** Leaves every route and shows only `name`. */
 export function resetToNamed(name: string, argument?: unknown): void {
   const route = namedRoute(name, argument);
-  const { id } = registerRoute(route);
-  if (navigationRef.isReady()) {
-    navigationRef.reset({ index: 0, routes: [{ name: route.kind, params: { id } }] });
-  }
+  void whenLoaded(route, () => {
+    const { id } = registerRoute(route);
+    if (navigationRef.isReady()) {
+      navigationRef.reset({ index: 0, routes: [{ name: route.kind, params: { id } }] });
+    }
+    return Promise.resolve(undefined);
+  });
 }
 
 /** The id of the first route, registered before the navigator mounts. */

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { AboutPage } from '../about/about_page';
 import { EditAddressContactPage } from '../lbs/edit_address_contact_page';
@@ -28,12 +28,19 @@ import { SettingsPage } from '../settings/settings_page';
 import { GuidePage } from './guide_page';
 import { HomePage } from './home/home_page';
 import { MinePage } from './mine/mine_page';
+import type { AppRoute } from './app_route';
 import { Router } from './router';
 import { SplashPage } from './splash_page';
 import { TextPage } from './text_page';
 import { WebPage } from './web_page';
 
 type Page = ComponentType<never>;
+
+/** The route's page once its code has loaded, as the navigator builds it. */
+async function built(route: AppRoute): Promise<ReactElement<Record<string, unknown>>> {
+  await route.load?.();
+  return route.build() as ReactElement<Record<string, unknown>>;
+}
 
 const table: [string, 'slide' | 'platform' | 'instant', Page, object?][] = [
   ['bankCards', 'slide', BankCardsPage, { selectMode: false }],
@@ -71,10 +78,10 @@ const table: [string, 'slide' | 'platform' | 'instant', Page, object?][] = [
 describe('Router.generateRoute', () => {
   it.each(table.map(([name, kind, page, props]) => [name, kind, page, props ?? null] as const))(
     'opens %j as a %s route of its page, with no argument',
-    (name, kind, page, props) => {
+    async (name, kind, page, props) => {
     const route = Router.generateRoute(name);
     expect(route.kind).toBe(kind);
-    const element = route.build();
+    const element = await built(route);
     expect(element.type).toBe(page);
     if (props) expect(element.props).toMatchObject(props);
     },
@@ -90,15 +97,15 @@ describe('Router.generateRoute', () => {
     ['bankCards', true, { selectMode: true }],
     ['addresses', true, { selectMode: true }],
     ['bankCards', 'yes', { selectMode: false }],
-  ])('hands %j its select-mode flag %j', (name, argument, props) => {
-    expect(Router.generateRoute(name, argument).build().props).toMatchObject(props);
+  ])('hands %j its select-mode flag %j', async (name, argument, props) => {
+    expect((await built(Router.generateRoute(name, argument))).props).toMatchObject(props);
   });
 
-  it('hands the editors the record they edit', () => {
+  it('hands the editors the record they edit', async () => {
     const card = new BankCard({ id: 3 });
     const address = new Address({ id: 4 });
-    expect(Router.generateRoute('editBankCard', card).build().props).toMatchObject({ card });
-    expect(Router.generateRoute('editAddress', address).build().props).toMatchObject({ address });
+    expect((await built(Router.generateRoute('editBankCard', card))).props).toMatchObject({ card });
+    expect((await built(Router.generateRoute('editAddress', address))).props).toMatchObject({ address });
   });
 
   it.each([['nowhere'], ['Guide'], [''], ['/home']])('sends the unknown name %j to the fallback page', async (name) => {

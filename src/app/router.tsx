@@ -1,76 +1,65 @@
 import type { ReactElement } from 'react';
 
-import { AboutPage } from '../about/about_page';
-import { EditAddressContactPage } from '../lbs/edit_address_contact_page';
 import { addressArgument } from '../lbs/edit_address_contact_checks';
-import { LocateAddressPage } from '../lbs/locate_address_page';
-import { WaitTakeOrderDetailPage } from '../lbs/wait_take_order_detail';
-import { WaitTakeOrdersPage } from '../lbs/wait_take_orders';
-import { EditGoodsInfoPage } from '../lbs/edit_goods_info_page';
-import { EditOrderRemarkPage, remarkArgument } from '../lbs/edit_order_remark_page';
-import { PhoneSignInPage } from '../login/phone_sign_in_page';
-import { NoticesPage } from '../notice/notices_page';
 import { TextFieldController } from '../login/text_field_controller';
-import { AddressesPage, selectModeArgument } from '../personal/addresses_page';
-import { ItinerariesPage } from '../personal/itineraries';
-import { BankCardsPage } from '../personal/bank_cards_page';
-import { EditAddressPage, editAddressArgument } from '../personal/edit_address_page';
-import { EditAvatarPage } from '../personal/edit_avatar_page';
-import { EditBankCardPage, editBankCardArgument } from '../personal/edit_bank_card_page';
-import { ProcessAvatarPage, processAvatarArgument } from '../personal/process_avatar_page';
-import { cameraFocusArgument, RealNameCameraPage } from '../personal/real_name_camera_page';
-import { RealNameStatePage, realNameStateArgument } from '../personal/real_name_state_page';
-import { RealNameVerifyPage } from '../personal/real_name_verify_page';
-import { VerifyOldPhonePage } from '../personal/verify_old_phone_page';
-import { WalletPage } from '../personal/wallet_page';
-import { SettingsPage } from '../settings/settings_page';
 import { debugPrint } from '../util/log';
 import type { AppRoute, RouteKind } from './app_route';
 import { GuidePage } from './guide_page';
 import { HomePage } from './home/home_page';
-import { MinePage } from './mine/mine_page';
-import { pushRoute } from './navigator';
+import { type LazyModule, lazyModule, lazyRoute } from './lazy_module';
 import { RouteNotFoundPage } from './route_not_found_page';
-import { SplashPage } from './splash_page';
-import { TextPage, textPageProps } from './text_page';
-import { WebPage, webPageProps } from './web_page';
+import { phoneSignInModule } from './sign_in_route';
+
+/** A row's page: built at once, or from its module, which loads when the page is first opened. */
+type RowPage = { build: (argument: unknown) => ReactElement } | { module: LazyModule<unknown>; build: (module: never, argument: unknown) => ReactElement };
 
 interface RouteRow {
   names: readonly string[];
   kind: RouteKind;
-  build: (argument: unknown) => ReactElement;
+  page: RowPage;
 }
+
+/** The first screens are part of the start-up code, so they show at once. */
+const ready = (build: () => ReactElement): RowPage => ({ build });
+
+/** A page of a module that loads when the page is first opened, built with the module and the route's argument. */
+function onDemand<M>(module: LazyModule<M> | (() => Promise<M>), build: (loaded: M, argument: unknown) => ReactElement): RowPage {
+  return { module: typeof module === 'function' ? lazyModule(module) : module, build } as RowPage;
+}
+
+/** The argument of a list that can also pick: only `true` makes it a picker. */
+const selectModeArgument = (argument: unknown): boolean => argument === true;
 
 /** The route table, tested in order; the first row naming the route wins. */
 const table: readonly RouteRow[] = [
-  { names: ['bankCards'], kind: 'slide', build: (argument) => <BankCardsPage selectMode={selectModeArgument(argument)} /> },
-  { names: ['editBankCard'], kind: 'slide', build: (argument) => <EditBankCardPage card={editBankCardArgument(argument)} /> },
-  { names: ['splash'], kind: 'instant', build: () => <SplashPage /> },
-  { names: ['guide'], kind: 'instant', build: () => <GuidePage /> },
-  { names: ['/'], kind: 'instant', build: () => <HomePage /> },
-  { names: ['signIn', 'signUp', 'phoneSignIn'], kind: 'slide', build: () => <PhoneSignInPage /> },
-  { names: ['mine'], kind: 'slide', build: () => <MinePage /> },
-  { names: ['about'], kind: 'slide', build: () => <AboutPage /> },
-  { names: ['editAvatar'], kind: 'slide', build: () => <EditAvatarPage /> },
-  { names: ['processAvatar'], kind: 'platform', build: (argument) => <ProcessAvatarPage uri={processAvatarArgument(argument)} /> },
-  { names: ['settings'], kind: 'slide', build: () => <SettingsPage /> },
-  { names: ['wallet'], kind: 'slide', build: () => <WalletPage /> },
-  { names: ['itineraries'], kind: 'slide', build: () => <ItinerariesPage /> },
-  { names: ['addresses'], kind: 'slide', build: (argument) => <AddressesPage selectMode={selectModeArgument(argument)} /> },
-  { names: ['editAddress'], kind: 'slide', build: (argument) => <EditAddressPage address={editAddressArgument(argument)} /> },
-  { names: ['editAddressContact'], kind: 'slide', build: (argument) => <EditAddressContactPage address={addressArgument(argument)} /> },
-  { names: ['editPhone'], kind: 'slide', build: () => <VerifyOldPhonePage codeField={new TextFieldController()} /> },
-  { names: ['realNameVerify'], kind: 'slide', build: () => <RealNameVerifyPage /> },
-  { names: ['realNameState'], kind: 'slide', build: (argument) => <RealNameStatePage state={realNameStateArgument(argument)} /> },
-  { names: ['realNameCamera'], kind: 'slide', build: (argument) => <RealNameCameraPage focus={cameraFocusArgument(argument)} /> },
-  { names: ['locateAddress'], kind: 'slide', build: () => <LocateAddressPage /> },
-  { names: ['orderRemark'], kind: 'slide', build: (argument) => <EditOrderRemarkPage remark={remarkArgument(argument)} /> },
-  { names: ['editGoodsInfo'], kind: 'slide', build: (argument) => <EditGoodsInfoPage argument={argument} /> },
-  { names: ['waitTakeOrders'], kind: 'slide', build: () => <WaitTakeOrdersPage /> },
-  { names: ['waitTakeOrderDetail'], kind: 'slide', build: () => <WaitTakeOrderDetailPage /> },
-  { names: ['text'], kind: 'slide', build: (argument) => <TextPage {...textPageProps(argument)} /> },
-  { names: ['web'], kind: 'slide', build: (argument) => <WebPage {...webPageProps(argument)} /> },
-  { names: ['notices'], kind: 'slide', build: () => <NoticesPage /> },
+  { names: ['bankCards'], kind: 'slide', page: onDemand(() => import('../personal/bank_cards_page'), (p, argument) => <p.BankCardsPage selectMode={selectModeArgument(argument)} />) },
+  { names: ['editBankCard'], kind: 'slide', page: onDemand(() => import('../personal/edit_bank_card_page'), (p, argument) => <p.EditBankCardPage card={p.editBankCardArgument(argument)} />) },
+  { names: ['splash'], kind: 'instant', page: onDemand(() => import('./splash_page'), (p) => <p.SplashPage />) },
+  { names: ['guide'], kind: 'instant', page: ready(() => <GuidePage />) },
+  { names: ['/'], kind: 'instant', page: ready(() => <HomePage />) },
+  { names: ['signIn', 'signUp', 'phoneSignIn'], kind: 'slide', page: onDemand(phoneSignInModule, (p) => <p.PhoneSignInPage />) },
+  { names: ['mine'], kind: 'slide', page: onDemand(() => import('./mine/mine_page'), (p) => <p.MinePage />) },
+  { names: ['about'], kind: 'slide', page: onDemand(() => import('../about/about_page'), (p) => <p.AboutPage />) },
+  { names: ['editAvatar'], kind: 'slide', page: onDemand(() => import('../personal/edit_avatar_page'), (p) => <p.EditAvatarPage />) },
+  { names: ['processAvatar'], kind: 'platform', page: onDemand(() => import('../personal/process_avatar_page'), (p, argument) => <p.ProcessAvatarPage uri={p.processAvatarArgument(argument)} />) },
+  { names: ['settings'], kind: 'slide', page: onDemand(() => import('../settings/settings_page'), (p) => <p.SettingsPage />) },
+  { names: ['wallet'], kind: 'slide', page: onDemand(() => import('../personal/wallet_page'), (p) => <p.WalletPage />) },
+  { names: ['itineraries'], kind: 'slide', page: onDemand(() => import('../personal/itineraries'), (p) => <p.ItinerariesPage />) },
+  { names: ['addresses'], kind: 'slide', page: onDemand(() => import('../personal/addresses_page'), (p, argument) => <p.AddressesPage selectMode={selectModeArgument(argument)} />) },
+  { names: ['editAddress'], kind: 'slide', page: onDemand(() => import('../personal/edit_address_page'), (p, argument) => <p.EditAddressPage address={p.editAddressArgument(argument)} />) },
+  { names: ['editAddressContact'], kind: 'slide', page: onDemand(() => import('../lbs/edit_address_contact_page'), (p, argument) => <p.EditAddressContactPage address={addressArgument(argument)} />) },
+  { names: ['editPhone'], kind: 'slide', page: onDemand(() => import('../personal/verify_old_phone_page'), (p) => <p.VerifyOldPhonePage codeField={new TextFieldController()} />) },
+  { names: ['realNameVerify'], kind: 'slide', page: onDemand(() => import('../personal/real_name_verify_page'), (p) => <p.RealNameVerifyPage />) },
+  { names: ['realNameState'], kind: 'slide', page: onDemand(() => import('../personal/real_name_state_page'), (p, argument) => <p.RealNameStatePage state={p.realNameStateArgument(argument)} />) },
+  { names: ['realNameCamera'], kind: 'slide', page: onDemand(() => import('../personal/real_name_camera_page'), (p, argument) => <p.RealNameCameraPage focus={p.cameraFocusArgument(argument)} />) },
+  { names: ['locateAddress'], kind: 'slide', page: onDemand(() => import('../lbs/locate_address_page'), (p) => <p.LocateAddressPage />) },
+  { names: ['orderRemark'], kind: 'slide', page: onDemand(() => import('../lbs/edit_order_remark_page'), (p, argument) => <p.EditOrderRemarkPage remark={p.remarkArgument(argument)} />) },
+  { names: ['editGoodsInfo'], kind: 'slide', page: onDemand(() => import('../lbs/edit_goods_info_page'), (p, argument) => <p.EditGoodsInfoPage argument={argument} />) },
+  { names: ['waitTakeOrders'], kind: 'slide', page: onDemand(() => import('../lbs/wait_take_orders'), (p) => <p.WaitTakeOrdersPage />) },
+  { names: ['waitTakeOrderDetail'], kind: 'slide', page: onDemand(() => import('../lbs/wait_take_order_detail'), (p) => <p.WaitTakeOrderDetailPage />) },
+  { names: ['text'], kind: 'slide', page: onDemand(() => import('./text_page'), (p, argument) => <p.TextPage {...p.textPageProps(argument)} />) },
+  { names: ['web'], kind: 'slide', page: onDemand(() => import('./web_page'), (p, argument) => <p.WebPage {...p.webPageProps(argument)} />) },
+  { names: ['notices'], kind: 'slide', page: onDemand(() => import('../notice/notices_page'), (p) => <p.NoticesPage />) },
 ];
 
 export class Router {
@@ -82,16 +71,8 @@ export class Router {
     debugPrint(`show page: ${name}`);
     const row = table.find((candidate) => candidate.names.includes(name));
     if (!row) return { kind: 'slide', name, build: () => <RouteNotFoundPage name={name} /> };
-    return { kind: row.kind, name, argument, build: () => row.build(argument) };
-  }
-
-  /** Opens the sign-in page: true after a sign-in, nothing when the user went back. */
-  static showLoginWay(): Promise<boolean | undefined> {
-    return pushRoute<boolean>({ kind: 'platform', build: () => <PhoneSignInPage /> });
-  }
-
-  /** Pushes a page built here, without a name. */
-  static push<R = unknown>(build: () => ReactElement, kind: RouteKind = 'slide'): Promise<R | undefined> {
-    return pushRoute<R>({ kind, build });
+    const { page } = row;
+    if (!('module' in page)) return { kind: row.kind, name, argument, build: () => page.build(argument) };
+    return lazyRoute(row.kind, page.module, (loaded) => page.build(loaded as never, argument), { name, argument });
   }
 }

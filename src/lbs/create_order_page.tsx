@@ -5,7 +5,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { assetSource } from '../app/asset_images';
 import { usePageRoute } from '../app/page_route_context';
 import { MyDimens, MyRes } from '../app/resources';
-import { Router } from '../app/router';
 import type { Address } from '../model/address';
 import { useAppModel } from '../provider/app_models';
 import { useNotifier } from '../provider/use_notifier';
@@ -76,11 +75,6 @@ export function CreateOrderPage({ from, to }: CreateOrderPageProps) {
       </Pressable>
     </View>
   );
-}
-
-/** Opens the order page for the two records: true once the order exists on the service, else false. */
-export function pushCreateOrderPage(from: Address, to: Address): Promise<boolean | undefined> {
-  return Router.push<boolean>(() => <CreateOrderPage from={from} to={to} />, 'slide');
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { checkLogin } from '../app/guards';
 import { appModel } from '../app/providers';
-import { Router } from '../app/router';
+import { showLoginWay } from '../app/sign_in_route';
 import type { Address } from '../model/address';
 import type { Order } from '../model/order';
 import { OrderStatus } from '../model/order_status';
@@ -154,7 +154,7 @@ export class CreateOrderState extends ChangeNotifier {
 
   /** The bar's sign-in block. */
   async signIn(): Promise<void> {
-    if ((await Router.showLoginWay()) === true) this.refresh();
+    if ((await showLoginWay()) === true) this.refresh();
   }
 
   /** "下单" or "支付". */

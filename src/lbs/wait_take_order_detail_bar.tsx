@@ -3,7 +3,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } fro
 
 import { checkLogin, checkRealName } from '../app/guards';
 import { MyDimens } from '../app/resources';
-import { Router } from '../app/router';
+import { showLoginWay } from '../app/sign_in_route';
 import type { Order } from '../model/order';
 import { OrderStatus } from '../model/order_status';
 import { useAppModel } from '../provider/app_models';
@@ -94,7 +94,7 @@ export function WaitOrderBar({ order, setStatus, refresh }: WaitOrderBarProps) {
   });
 
   const signIn = once(async () => {
-    if ((await Router.showLoginWay()) === true) refresh();
+    if ((await showLoginWay()) === true) refresh();
   });
 
   if (checkLogin()) {

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { useDevService as devServiceForSuite } from '../../test/dev_service';
 import { navigationRef, pushNamed } from '../app/navigator';
-import { Router } from '../app/router';
+import { showLoginWay } from '../app/sign_in_route';
 import { serverAPI } from '../app/server_api';
 import { CREDENTIAL_ACCESS_TOKEN, DOCUMENT_USER, PrefKey, StorageManager } from '../app/storage_manager';
 import { appModel } from '../app/providers';
@@ -34,7 +34,7 @@ afterEach(async () => {
 
 async function openSignIn() {
   await mountAppStack();
-  const opened = await openPage(() => Router.showLoginWay());
+  const opened = await openPage(() => showLoginWay());
   await screen.findByTestId('phone-sign-in-page');
   return opened;
 }

@@ -8,11 +8,6 @@ import { useAppTheme } from '../provider/theme';
 import { AddressesModel } from '../view_model/paged_list_models';
 import { RecordListPage, RecordRow } from './addresses_record_list';
 
-/** The route's argument as the page's mode: only `true` makes the book a picker. */
-export function selectModeArgument(argument: unknown): boolean {
-  return argument === true;
-}
-
 /** Opens the address editor on `address` (none adds one); reloads the book after a save or delete. */
 async function openEditor(model: AddressesModel, address?: Address): Promise<void> {
   const saved = await pushNamed<boolean>('editAddress', address);
