@@ -89,6 +89,74 @@ describe('JsonDocumentStore', () => {
     },
   );
 
+  describe('stopped between any two steps of the phone file system', () => {
+    const OLD = { user: { id: 1, nickname: 'old' } };
+    const NEW = { user: { id: 2, nickname: 'new' } };
+    const read = (store: JsonDocumentStore) => ({ user: store.getItem('user') });
+
+    /** Files holding OLD, the way the store leaves them, and the number of steps that writing NEW takes. */
+    async function filesHoldingOld(): Promise<{ files: MemoryFileSystem; stepsOfWrite: number }> {
+      const files = new MemoryFileSystem();
+      const store = new JsonDocumentStore(files, 'doc');
+      await store.ready;
+      void store.setItem('user', OLD.user);
+      await store.flush();
+      const probe = files.restarted();
+      const writer = new JsonDocumentStore(probe, 'doc');
+      await writer.ready;
+      void writer.setItem('user', NEW.user);
+      await writer.flush();
+      return { files, stepsOfWrite: probe.steps.length };
+    }
+
+    /** Opens the store on `files`, lets `count` steps happen, and hands back the files as they stand then. */
+    async function stopAfter(files: MemoryFileSystem, count: number, work: (store: JsonDocumentStore) => Promise<void>) {
+      const stopped = files.stopAfter(count);
+      const store = new JsonDocumentStore(files, 'doc');
+      await Promise.race([stopped, store.ready.then(() => work(store))]);
+      return files.restarted();
+    }
+
+    it('loads the old or the new document after a stop at each step of a write, and the new one after the last', async () => {
+      const { files, stepsOfWrite } = await filesHoldingOld();
+      expect(stepsOfWrite).toBeGreaterThanOrEqual(4);
+      const seen = new Set<string>();
+      for (let count = 0; count <= stepsOfWrite; count += 1) {
+        const left = await stopAfter(files.restarted(), count, async (store) => {
+          void store.setItem('user', NEW.user);
+          await store.flush();
+        });
+        const reopened = new JsonDocumentStore(left, 'doc');
+        await reopened.ready;
+        const loaded = read(reopened);
+        expect([OLD, NEW]).toContainEqual(loaded);
+        seen.add(JSON.stringify(loaded));
+        if (count === stepsOfWrite) expect(loaded).toEqual(NEW);
+      }
+      expect(seen.size).toBe(2);
+    });
+
+    it('keeps the document whole when the opening after a stopped write is stopped too, and on every later opening', async () => {
+      const { files, stepsOfWrite } = await filesHoldingOld();
+      for (let first = 0; first <= stepsOfWrite; first += 1) {
+        const afterWrite = await stopAfter(files.restarted(), first, async (store) => {
+          void store.setItem('user', NEW.user);
+          await store.flush();
+        });
+        // The opening that finds the write stopped, then one more write, each stopped at every step.
+        for (let second = 0; second <= stepsOfWrite + 2; second += 1) {
+          const afterOpen = await stopAfter(afterWrite.restarted(), second, async (store) => {
+            void store.setItem('other', 'x');
+            await store.flush();
+          });
+          const reopened = new JsonDocumentStore(afterOpen, 'doc');
+          await reopened.ready;
+          expect([OLD, NEW]).toContainEqual(read(reopened));
+        }
+      }
+    });
+  });
+
   it('keeps a stored object across a reopen', async () => {
     const files = new MemoryFileSystem();
     const first = new JsonDocumentStore(files, 'doc');

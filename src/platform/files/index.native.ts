@@ -19,6 +19,8 @@ class ExpoFileSystem implements FileSystemLayer {
     file.write(text);
   }
   async move(from: string, to: string): Promise<void> {
+    // With overwrite, expo-file-system deletes an existing target and then renames
+    // (Android and iOS alike): the caller must cope with a stop between the two.
     new File(from).moveSync(new File(to), { overwrite: true });
   }
   async remove(uri: string): Promise<void> {

@@ -5,7 +5,10 @@ export interface FileSystemLayer {
   /** The file's text, or null when it does not exist. */
   readText(uri: string): Promise<string | null>;
   writeText(uri: string, text: string): Promise<void>;
-  /** Replaces `to` with `from` in one step. */
+  /**
+   * Moves `from` onto `to`, replacing it. Not one step on a phone: an existing `to` is
+   * deleted first and `from` then renamed, so a stop in between leaves only `from`.
+   */
   move(from: string, to: string): Promise<void>;
   remove(uri: string): Promise<void>;
   join(directory: string, name: string): string;
