@@ -1,4 +1,5 @@
 import { MemoryCredentialStore } from '../src/platform/credentials/memory';
+import type { CredentialStore } from '../src/platform/credentials/types';
 import { MemoryFileSystem } from '../src/platform/files/memory';
 import type { KeyValueBackend } from '../src/platform/key_value/types';
 
@@ -86,9 +87,24 @@ export class SlowFileSystem extends MemoryFileSystem {
   }
 }
 
+/** A credential store whose writes land only when the test says so, as a phone's may take their time. */
+export class HeldCredentialStore extends MemoryCredentialStore {
+  private readonly held: (() => void)[] = [];
+
+  override set(key: string, value: string): Promise<void> {
+    return new Promise((resolve) => this.held.push(() => resolve(void this.entries.set(key, value))));
+  }
+
+  /** Lets every held write land. */
+  release(): void {
+    for (const land of this.held.splice(0)) land();
+  }
+}
+
 export function storagePlatform(
   files = new MemoryFileSystem(),
   keyValue: KeyValueBackend = new MemoryKeyValueBackend(),
+  credentials: CredentialStore = new MemoryCredentialStore(),
 ) {
-  return { files, keyValue, credentials: new MemoryCredentialStore() };
+  return { files, keyValue, credentials };
 }

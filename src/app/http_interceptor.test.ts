@@ -2,7 +2,7 @@ import { JsonDecodeError, toPlainJson } from '../model/json_reader';
 import { User } from '../model/user';
 import { UserModel } from '../view_model/user_model';
 import { setLogSink } from '../util/log';
-import { storagePlatform } from '../../test/storage_stand_ins';
+import { HeldCredentialStore, storagePlatform } from '../../test/storage_stand_ins';
 import { StubServer } from '../../test/stub_server';
 import { ClientError, ClientErrorKind } from './exception/client_error';
 import { NotSuccessException } from './exception/not_success_exception';
@@ -120,6 +120,18 @@ describe('the token header', () => {
     await send();
     expect(stub.received.at(-1)?.headers.token).toBe('tok-1');
   });
+
+  it('carries the token of a sign-in whose write to the credential store has not completed', async () => {
+    const credentials = new HeldCredentialStore();
+    await StorageManager.init(storagePlatform(undefined, undefined, credentials));
+    appModel(UserModel).save(new User({ id: 7, mobile: '13800000000', token: 'tok-7' }));
+    await send();
+    expect(stub.received.at(-1)?.headers.token).toBe('tok-7');
+    expect(credentials.entries.has(CREDENTIAL_ACCESS_TOKEN)).toBe(false);
+    credentials.release();
+    await StorageManager.credentials.flush();
+    expect(credentials.entries.get(CREDENTIAL_ACCESS_TOKEN)).toBe('tok-7');
+  });
 });
 
 describe('a refused sign-in (code 401)', () => {
@@ -137,7 +149,7 @@ describe('a refused sign-in (code 401)', () => {
     expect(error.inner).toBe(UnAuthorizedException.instance);
     expect(StorageManager.localStorage.getItem(DOCUMENT_USER)).toBeUndefined();
     expect(StorageManager.sharedPreferences.containsKey(PrefKey.userId)).toBe(false);
-    expect(await StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBeNull();
+    expect(StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBeNull();
     expect(model.hasUser()).toBe(false);
     expect(notified).toHaveBeenCalled();
     stub.reply = { contentType: json, body: '{"code":1,"msg":"ok","data":null}' };

@@ -9,7 +9,8 @@ import { bodyForLog } from './log_mask';
 import { appModel } from './providers';
 import { RespData } from './resp_data';
 import { CREDENTIAL_ACCESS_TOKEN, StorageManager } from './storage_manager';
-import { removeStoredSignIn, UserModel } from '../view_model/user_model';
+import { removeStoredSignIn } from './stored_sign_in';
+import { UserModel } from '../view_model/user_model';
 
 /**
  * Stands in every client that talks to the service: puts the access token on each
@@ -19,7 +20,7 @@ import { removeStoredSignIn, UserModel } from '../view_model/user_model';
 export class MyInterceptor {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     debugPrint(`Intercept request:${requestLine(config)}`);
-    config.headers.set('token', await storedToken());
+    config.headers.set('token', StorageManager.credentials?.get(CREDENTIAL_ACCESS_TOKEN) ?? '');
     return config;
   }
 
@@ -68,16 +69,6 @@ export class MyInterceptor {
 export function statusText(status: number, reason: string | undefined): string {
   if (status === 405) return 'code 405 Server method not found.';
   return reason ? `code ${status} ${reason}` : `code ${status}`;
-}
-
-/** The stored access token, or "" when nobody is signed in (or the store cannot be read). */
-async function storedToken(): Promise<string> {
-  try {
-    return (await StorageManager.credentials?.get(CREDENTIAL_ACCESS_TOKEN)) ?? '';
-  } catch (error) {
-    debugPrint(`Reading the access token failed: ${failureText(error)}`);
-    return '';
-  }
 }
 
 /** The app-wide user goes too, so no screen keeps showing a sign-in the service refused. */

@@ -120,7 +120,7 @@ describe('failures from the service', () => {
     await service.fault('/user/userInfo', 'unauthorized');
     const error = await failureOf(serverAPI.userProfile());
     expect(error.inner).toBe(UnAuthorizedException.instance);
-    expect(await StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBeNull();
+    expect(StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBeNull();
     await serverAPI.customerService();
     expect((await service.lastRequest('/platform/serviceTel')).headers.token).toBe('');
   });

@@ -2,10 +2,13 @@ import { mapSdk } from '../platform/map_sdk';
 import { MyConfig, settings } from './my_config';
 import { serverAPI } from './server_api';
 import { StorageManager } from './storage_manager';
+import { settleStoredSignIn } from './stored_sign_in';
 
 /** Everything the first screen needs, in order; the root view runs once this completes. */
 export async function prepareStartup(): Promise<void> {
   await StorageManager.init();
+  // Before any screen asks who is signed in: the stored sign-in is whole, or gone.
+  await settleStoredSignIn();
   // Touching the service API creates it and the shared HTTP client, whose own set-up
   // goes on in the background; requests made before it completes wait for it.
   await serverAPI.test();

@@ -1,6 +1,7 @@
 import { credentialStore, type CredentialStore } from '../platform/credentials';
 import { fileSystem, type FileSystemLayer } from '../platform/files';
 import { keyValueBackend, type KeyValueBackend } from '../platform/key_value';
+import { CredentialCache } from './credential_cache';
 import { JsonDocumentStore } from './json_document_store';
 import { PreferenceStore } from './preference_store';
 
@@ -27,17 +28,18 @@ export class StorageManager {
   static tempDir: string;
   static appFilesDir: string;
   static localStorage: JsonDocumentStore;
-  static credentials: CredentialStore;
+  /** The protected credential store, read into memory by `init`. */
+  static credentials: CredentialCache;
   static files: FileSystemLayer;
 
   private constructor() {}
 
   static async init(platform: StoragePlatform = defaultPlatform): Promise<void> {
     StorageManager.files = platform.files;
-    StorageManager.credentials = platform.credentials;
     StorageManager.tempDir = await platform.files.temporaryDirectory();
     StorageManager.appFilesDir = await platform.files.documentsDirectory();
     StorageManager.sharedPreferences = await PreferenceStore.open(platform.keyValue);
+    StorageManager.credentials = await CredentialCache.open(platform.credentials, [CREDENTIAL_ACCESS_TOKEN]);
     const path = platform.files.join(StorageManager.appFilesDir, APP_IDENTIFY);
     let document = openDocuments.get(path);
     if (!document || platform !== defaultPlatform) {

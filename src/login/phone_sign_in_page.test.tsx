@@ -153,7 +153,7 @@ describe('PhoneSignInPage', () => {
     expect(signedIn?.mobile).toBe(PHONE);
     expect(StorageManager.localStorage.getItem(DOCUMENT_USER)).toMatchObject({ mobile: PHONE });
     expect(StorageManager.sharedPreferences.getInt(PrefKey.userId)).toBe(signedIn?.id);
-    expect(await StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBe(signedIn?.token);
+    expect(StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBe(signedIn?.token);
   });
 
   it('stores a sign-in that completes after the page was closed, and shows nothing for it', async () => {

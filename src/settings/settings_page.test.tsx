@@ -35,7 +35,7 @@ async function openSettings() {
 const signedIn = async () => ({
   user: appModel(UserModel).hasUser(),
   userId: StorageManager.sharedPreferences.getInt(PrefKey.userId),
-  token: await StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN),
+  token: StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN),
 });
 
 describe('the account settings', () => {

@@ -37,7 +37,7 @@ interface Seeded {
 
 /** The demo user signed in on the app-wide model, with a nickname and avatar the service does not hold. */
 async function seeded(): Promise<Seeded> {
-  const token = (await StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)) ?? '';
+  const token = StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN) ?? '';
   const userModel = appModel(UserModel);
   userModel.save(new User({ id: service.userId, mobile: DEMO_PHONE, nickname: '旧昵称', avatar: '/old.png', token }));
   await serverAPI.smsCode(DEMO_PHONE, 'changebefore');
@@ -86,7 +86,7 @@ const cases: [string, GuardedCase<Seeded>][] = [
     succeeded: async (result, s) => {
       expect(result).toBe(true);
       expect(s.userModel.hasUser()).toBe(false);
-      expect(await StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBeNull();
+      expect(StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBeNull();
       expect(stored()).toBeUndefined();
     },
   })],
@@ -172,7 +172,7 @@ describe('LogoutModel', () => {
     expect(await model.request()).toBe(true);
     expect(model.viewState).toBe(ViewState.idle);
     expect(userModel.hasUser()).toBe(false);
-    expect(await StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBeNull();
+    expect(StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBeNull();
   });
 
   it.each<[string, () => Promise<void> | void, ViewStateErrorType]>([
@@ -186,7 +186,7 @@ describe('LogoutModel', () => {
     expect(await model.request()).toBe(false);
     expect(model.viewStateError?.errorType).toBe(kind);
     expect(userModel.user?.token).toBe(token);
-    expect(await StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBe(token);
+    expect(StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBe(token);
     expect(stored()).toMatchObject({ id: service.userId });
   });
 });

@@ -108,7 +108,7 @@ describe('guarded address, bank card and cash-out calls', () => {
     const model = new AddressModel();
     expect(await model.delete(address.id!)).toBe(false);
     expect(model.viewStateError?.errorType).toBe(ViewStateErrorType.unauthorizedError);
-    expect(await StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBeNull();
+    expect(StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBeNull();
   });
 
   it('clears the record of an earlier failure with the next success', async () => {

@@ -57,7 +57,7 @@ describe('PhoneLoginModel', () => {
     expect(userModel.user?.mobile).toBe(NEW_PHONE);
     expect(StorageManager.localStorage.getItem(DOCUMENT_USER)).toMatchObject({ mobile: NEW_PHONE });
     expect(StorageManager.sharedPreferences.getInt(PrefKey.userId)).toBe(userModel.user?.id);
-    expect(await StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBe(userModel.user?.token);
+    expect(StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBe(userModel.user?.token);
     expect(userModel.user?.token).toBeTruthy();
   });
 

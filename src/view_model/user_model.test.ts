@@ -42,7 +42,6 @@ describe('UserModel', () => {
 
     await StorageManager.init(platform);
     const restarted = new UserModel();
-    await restarted.restored;
     expect(restarted.user).toEqual(signedIn());
     expect(StorageManager.sharedPreferences.getInt(PrefKey.userId)).toBe(7);
   });
@@ -56,11 +55,11 @@ describe('UserModel', () => {
     model.save(new User({ id: 7, nickname: '老王', mobile: '13800000000' }));
     expect(listener).toHaveBeenCalledTimes(1);
     expect(model.user?.token).toBe('tok-7');
-    expect(await StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBe('tok-7');
+    expect(StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBe('tok-7');
     expect(StorageManager.localStorage.getItem(DOCUMENT_USER)).toMatchObject({ nickname: '老王' });
   });
 
-  it('keeps the token for a profile saved before the restored token was read back', async () => {
+  it('keeps the token for a profile saved as soon as the app has started again', async () => {
     const { platform, settle } = phoneStores();
     await StorageManager.init(platform);
     new UserModel().save(signedIn());
@@ -68,9 +67,8 @@ describe('UserModel', () => {
     await StorageManager.init(platform);
     const model = new UserModel();
     model.save(new User({ id: 7, nickname: '老王' }));
-    await model.restored;
     expect(model.user?.token).toBe('tok-7');
-    expect(await StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBe('tok-7');
+    expect(StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBe('tok-7');
   });
 
   it('clears the user, notifies and removes all three stored entries', async () => {
@@ -84,16 +82,7 @@ describe('UserModel', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     expect(StorageManager.localStorage.getItem(DOCUMENT_USER)).toBeUndefined();
     expect(StorageManager.sharedPreferences.containsKey(PrefKey.userId)).toBe(false);
-    expect(await StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBeNull();
-  });
-
-  it('drops a stored record that no longer reads, with its token', async () => {
-    await StorageManager.init(storagePlatform());
-    await StorageManager.localStorage.setItem(DOCUMENT_USER, { id: 'seven' });
-    await StorageManager.credentials.set(CREDENTIAL_ACCESS_TOKEN, 'tok');
-    const model = new UserModel();
-    expect(model.hasUser()).toBe(false);
-    expect(await StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBeNull();
+    expect(StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBeNull();
   });
 
   it.each([

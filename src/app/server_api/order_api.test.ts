@@ -278,7 +278,7 @@ describe('failures of the request pass through', () => {
     await service.fault('/order/orderList', 'unauthorized');
     const error = await failureOf(serverAPI.sendOrders());
     expect((error as ClientError).inner).toBe(UnAuthorizedException.instance);
-    expect(await StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBeNull();
+    expect(StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBeNull();
   });
 
   it('fails a reply that is not readable JSON', async () => {

@@ -199,7 +199,7 @@ describe('failures of the request', () => {
     await service.fault('/userAddress/delete', 'unauthorized');
     const error = await failureOf(serverAPI.delAddress(1));
     expect((error as ClientError).inner).toBe(UnAuthorizedException.instance);
-    expect(await StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBeNull();
+    expect(StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBeNull();
   });
 
   it('fails a reply that is not readable JSON', async () => {
