@@ -3,7 +3,7 @@
  * plus a signed-in user, a user on fake timers and the service's SMS codes. Imported by
  * tests only.
  */
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import type { DevServiceHandle } from './dev_service';
 import { appModel } from '../src/app/providers';
@@ -39,4 +39,20 @@ export async function codeSentTo(dev: DevServiceHandle, user: ScreenUser, phone:
     expect(code).not.toBe(before);
   });
   return code!;
+}
+
+/** Signs `phone` in on the sign-in page that is open now, and waits until the page has closed. */
+export async function signInOnPage(dev: DevServiceHandle, phone: string): Promise<void> {
+  const user = setupUser();
+  await screen.findByTestId('phone-sign-in-page');
+  await user.type(screen.getByTestId('phone-input'), phone);
+  await user.type(screen.getByTestId('code-input'), await codeSentTo(dev, user, phone));
+  await user.press(screen.getAllByRole('button', { name: '登录' }).at(-1)!);
+  await waitFor(() => expect(screen.queryByTestId('phone-sign-in-page')).toBeNull());
+}
+
+/** Makes `phone` the signed-in user with a sign-in the service no longer accepts. */
+export async function signInExpired(dev: DevServiceHandle, phone: string): Promise<void> {
+  const session = await dev.token(phone, true);
+  await act(async () => signInAs(session, phone));
 }

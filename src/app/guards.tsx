@@ -8,6 +8,7 @@ import { ThemeModel } from '../view_model/theme_model';
 import { UserModel } from '../view_model/user_model';
 import { pushNamed } from './navigator';
 import { appModel } from './providers';
+import { offerSignInAfter } from './sign_in_again';
 import { showLoginWay } from './sign_in_route';
 import { PrefKey, StorageManager } from './storage_manager';
 
@@ -37,7 +38,8 @@ export function realNameBlockText(state: number | undefined, failureMessage?: st
 
 /**
  * False when the user's real-name verification is complete; otherwise shows why
- * they may not take orders, with a way to the verification form, and answers true.
+ * they may not take orders, with a way to the verification form (or, when the service
+ * refused the sign-in, the sign-in page), and answers true.
  */
 export async function checkRealName(): Promise<boolean> {
   const model = new RealNameVerifyModel(appModel(UserModel));
@@ -49,6 +51,8 @@ export async function checkRealName(): Promise<boolean> {
     closeLoadingDialog(busy);
   }
   if (state === RealNameState.complete) return false;
+  // An expired sign-in is no verification state: the sign-in page, not the dialog.
+  if (offerSignInAfter(model.viewStateError)) return true;
   const failure = state === undefined ? model.viewStateError?.message : undefined;
   const text = realNameBlockText(state, failure);
   const theme = appModel(ThemeModel).themeData();

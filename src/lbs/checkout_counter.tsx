@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetSource } from '../app/asset_images';
 import { settings } from '../app/my_config';
+import { toastFailure } from '../app/sign_in_again';
 import { MyDimens, MyRes } from '../app/resources';
 import type { Order } from '../model/order';
 import type { PayInfo } from '../model/pay_info';
@@ -105,7 +106,10 @@ export function CheckoutCounter({ order, close }: CheckoutCounterProps) {
     // A counter dismissed while the service answered hands nothing to WeChat: no one would hear the outcome.
     if (!open.current) return;
     if (!info) {
-      showToast(payModel.viewStateError?.message ?? '');
+      const error = payModel.viewStateError;
+      // The sign-in page opens beneath the sheet, so the sheet goes first, as if dismissed.
+      if (error?.isUnauthorized) closeRef.current();
+      toastFailure(error, error?.message ?? '');
       return;
     }
     await processPay(info);

@@ -1,11 +1,13 @@
 import { checkLogin } from '../app/guards';
 import { appModel } from '../app/providers';
+import { toastFailure } from '../app/sign_in_again';
 import { showLoginWay } from '../app/sign_in_route';
 import type { Address } from '../model/address';
 import type { Order } from '../model/order';
 import { OrderStatus } from '../model/order_status';
 import type { AMapController } from '../platform/amap/types';
 import { ChangeNotifier } from '../provider/change_notifier';
+import type { ViewStateError } from '../provider/view_state_error';
 import { debugPrint } from '../util/log';
 import { AmountModel, type SendOrderModel } from '../view_model/order_models';
 import { ThemeModel } from '../view_model/theme_model';
@@ -36,7 +38,7 @@ export class CreateOrderState extends ChangeNotifier {
   /** The height of the order panel over the map: the pins are fitted above it. */
   private panelHeight = 0;
   /** The message of the last failed quote, for the main button's check. */
-  private lastQuoteFailure: string | undefined;
+  private lastQuoteFailure: ViewStateError | undefined;
 
   constructor(
     readonly from: Address,
@@ -129,7 +131,7 @@ export class CreateOrderState extends ChangeNotifier {
     }
     const money = quote?.money === undefined ? NaN : Number(quote.money);
     if (!quote || !Number.isFinite(money)) {
-      this.lastQuoteFailure = model.viewStateError?.message;
+      this.lastQuoteFailure = model.viewStateError;
       model.dispose();
       return false;
     }
@@ -176,7 +178,7 @@ export class CreateOrderState extends ChangeNotifier {
     }
     // An order without a price cannot be paid: the quote is asked for again first.
     if (order.money === undefined && !(await this.amountPrice())) {
-      showToast(this.lastQuoteFailure ?? '计算价格失败');
+      toastFailure(this.lastQuoteFailure, this.lastQuoteFailure?.message ?? '计算价格失败', () => this.refresh());
       return;
     }
     const confirmed = await showConfirmDialog({ content: '确认下单?', cancelText: '取消', confirmText: '确认' });
@@ -187,7 +189,7 @@ export class CreateOrderState extends ChangeNotifier {
   private async create(model: SendOrderModel, order: Order): Promise<void> {
     const created = await model.create(this.from, this.to, order);
     if (!created) {
-      showToast(model.viewStateError?.message ?? '');
+      toastFailure(model.viewStateError, model.viewStateError?.message ?? '', () => this.refresh());
       return;
     }
     order.orderNo = created.orderNo;

@@ -49,7 +49,7 @@ export function WaitTakeOrderDetailPage() {
           <WaitOrderBar order={loaded.order} setStatus={detail.setStatus} refresh={detail.refresh} />
         </View>
       ) : (
-        <OrderDetailPending failure={detail.failure} onRetry={detail.canRetry ? () => void detail.setup() : undefined} />
+        <OrderDetailPending failure={detail.failure} expiredSignIn={detail.expiredSignIn} onRetry={detail.canRetry ? detail.retry : undefined} />
       )}
       <BackCircleButton onPress={onBackPressed} />
     </View>

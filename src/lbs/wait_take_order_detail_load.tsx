@@ -9,6 +9,7 @@ import type { AMapController } from '../platform/amap';
 import { useAppTheme } from '../provider/theme';
 import { ViewStateErrorType } from '../provider/view_state';
 import { classifyFailure, type ViewStateError } from '../provider/view_state_error';
+import { signInThen } from '../app/sign_in_again';
 import { debugPrint } from '../util/log';
 import { ItineraryModel } from '../view_model/order_models';
 import { ViewStateButton } from '../widget/view_state_widgets';
@@ -54,6 +55,7 @@ export function useOrderDetail(argument: unknown) {
   const [drawer] = useState(() => new OrderRouteDrawer());
   const [loaded, setLoaded] = useState<LoadedOrder | undefined>(undefined);
   const [failure, setFailure] = useState<string | undefined>(orderNo === undefined ? MISSING_ORDER_TEXT : undefined);
+  const [expiredSignIn, setExpiredSignIn] = useState(false);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const latest = useRef<LoadedOrder | undefined>(undefined);
 
@@ -78,6 +80,7 @@ export function useOrderDetail(argument: unknown) {
       location();
     } catch (error) {
       debugPrint(`order detail not loaded: ${String(error)}`);
+      setExpiredSignIn(classifyFailure(error).errorType === ViewStateErrorType.unauthorizedError);
       setFailure(loadFailureText(error));
     }
   }, [orderNo, location]);
@@ -111,11 +114,21 @@ export function useOrderDetail(argument: unknown) {
     [writeStatus, refresh],
   );
 
-  return { loaded, failure, onMapCreated, setup, refresh, writeStatus, setStatus, canRetry: orderNo !== undefined };
+  /** Loads again; after an expired sign-in, only once someone has signed in on the sign-in page. */
+  const retry = useCallback(() => void (expiredSignIn ? signInThen(setup) : setup()), [expiredSignIn, setup]);
+
+  return { loaded, failure, expiredSignIn, onMapCreated, setup, retry, refresh, writeStatus, setStatus, canRetry: orderNo !== undefined };
 }
 
-/** What stands over the map until the order is there: a spinner, or why it is not and a retry. */
-export function OrderDetailPending({ failure, onRetry }: { failure: string | undefined; onRetry?: () => void }) {
+export interface OrderDetailPendingProps {
+  failure: string | undefined;
+  /** The failure is an expired sign-in: the button reads "登录". */
+  expiredSignIn?: boolean;
+  onRetry?: () => void;
+}
+
+/** What stands over the map until the order is there: a spinner, or why it is not and a retry (or a sign-in). */
+export function OrderDetailPending({ failure, expiredSignIn = false, onRetry }: OrderDetailPendingProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.centre} pointerEvents="box-none">
@@ -124,7 +137,7 @@ export function OrderDetailPending({ failure, onRetry }: { failure: string | und
       ) : (
         <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID="order-detail-failure">
           <Text style={[theme.textTheme.subtitle, styles.message]}>{failure}</Text>
-          {onRetry ? <ViewStateButton onPressed={onRetry} /> : null}
+          {onRetry ? <ViewStateButton textData={expiredSignIn ? S.current.signIn : undefined} onPressed={onRetry} /> : null}
         </View>
       )}
     </View>

@@ -1,7 +1,7 @@
 import type { SmsEvent } from '../app/server_api/account_api';
+import { toastFailure } from '../app/sign_in_again';
 import type { CountDownTimeModel } from '../view_model/count_down_time_model';
 import type { VerifyPhoneModel } from '../view_model/verify_phone_model';
-import { showToast } from '../widget/toast';
 import { failureText } from './phone_checks';
 
 /** The wait before another SMS code may be asked for. */
@@ -21,6 +21,6 @@ export async function requestSmsCode(
   countDown.startCountDown();
   const sent = await verifyModel.smsCode(mobile, event);
   if (sent || verifyModel.disposed) return;
-  showToast(failureText(verifyModel));
+  toastFailure(verifyModel.viewStateError, failureText(verifyModel));
   countDown.cancel();
 }

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withDevService } from '../../test/dev_service';
 import { mountPersonalCentre, openPage, settle, useScreenTimers } from '../../test/personal_centre_screen_kit';
 import { navigationRef, pushNamed } from '../app/navigator';
+import { signInExpired, signInOnPage } from '../../test/sign_in_screen_kit';
+import { DEMO_PHONE } from '../../dev-service/src/seed';
 import { serverAPI } from '../app/server_api';
 
 const dev = withDevService();
@@ -93,5 +95,19 @@ describe('the notices', () => {
     expect(screen.queryByTestId('notice-row-0')).toBeNull();
     await fireEvent.press(screen.getByText('刷新一下'));
     expect(await screen.findByText('空空如也')).toBeOnTheScreen();
+  });
+});
+
+describe('the notices after the sign-in expired', () => {
+  it('offer the sign-in page in place of the list, and list the notices after a sign-in', async () => {
+    await mountPersonalCentre(dev, null);
+    await signInExpired(dev, DEMO_PHONE);
+    await openPage(() => pushNamed('notices'));
+    await screen.findByText('未登录');
+    expect(screen.queryByText('重试')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    await signInOnPage(dev, DEMO_PHONE);
+    await screen.findByText(TITLES[0]);
+    expect(screen.getByText('消息')).toBeOnTheScreen();
   });
 });

@@ -20,6 +20,7 @@ export function NoticesPage() {
       <View style={styles.page}>
         <RefreshListView
           model={model}
+          offersSignIn
           keyExtractor={(notice, index) => `${notice.id ?? 'none'}-${index}`}
           renderItem={({ item, index }) => <NoticeItem notice={item} testID={`notice-row-${index}`} />}
           ItemSeparatorComponent={() => <View style={styles.separator} />}

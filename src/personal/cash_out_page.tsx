@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pushNamed } from '../app/navigator';
 import { usePageRoute } from '../app/page_route_context';
 import { MyDimens } from '../app/resources';
+import { toastFailure } from '../app/sign_in_again';
 import { S } from '../generated/l10n';
 import { ControlledTextInput } from '../login/controlled_text_input';
 import { failureText } from '../login/phone_checks';
@@ -58,7 +59,8 @@ export function CashOutPage() {
     const done = await model.update(card.id, centsToNumber(check.cents));
     if (model.disposed) return;
     if (!done) {
-      showToast(failureText(model));
+      // After a new sign-in the balance is that user's.
+      toastFailure(model.viewStateError, failureText(model), () => setBalance(balanceCents(userModel.user?.money)));
       return;
     }
     amount.setText('');

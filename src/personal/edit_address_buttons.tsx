@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { toastFailure } from '../app/sign_in_again';
 import { failureText } from '../login/phone_checks';
 import { useAppTheme } from '../provider/theme';
 import type { ViewStateModel } from '../provider/view_state_model';
@@ -48,7 +49,7 @@ export async function runWrite(model: ViewStateModel, write: () => Promise<boole
   const done = await write();
   if (model.disposed) return false;
   if (!done) {
-    showToast(failureText(model));
+    toastFailure(model.viewStateError, failureText(model));
     return false;
   }
   showToast(successText);

@@ -42,10 +42,10 @@ export function ItineraryDetailPage({ itinerary }: { itinerary: Itinerary | unde
       {loaded ? (
         <View style={styles.overlay} pointerEvents="box-none">
           <ShowOrderInfo from={loaded.from} to={loaded.to} order={loaded.order} onExpired={onExpired} />
-          <ItineraryBar order={loaded.order} setStatus={setStatus} leaveWith={leaveWith} />
+          <ItineraryBar order={loaded.order} setStatus={setStatus} leaveWith={leaveWith} reload={detail.setup} />
         </View>
       ) : (
-        <OrderDetailPending failure={detail.failure} onRetry={detail.canRetry ? () => void detail.setup() : undefined} />
+        <OrderDetailPending failure={detail.failure} expiredSignIn={detail.expiredSignIn} onRetry={detail.canRetry ? detail.retry : undefined} />
       )}
       <BackCircleButton onPress={onBackPressed} />
     </View>

@@ -1,6 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toastFailure } from '../app/sign_in_again';
 import { openCheckoutCounter } from '../lbs/checkout_counter';
 import { actionFailureText } from '../lbs/wait_take_order_detail_load';
 import type { Order } from '../model/order';
@@ -10,7 +11,6 @@ import { useAppTheme } from '../provider/theme';
 import { ItineraryModel } from '../view_model/order_models';
 import { showConfirmDialog } from '../widget/alert_dialog';
 import { showResultDialog } from '../widget/result_dialog';
-import { showToast } from '../widget/toast';
 
 /** What an action may do to the page of the order. */
 export interface ItineraryBarActions {
@@ -18,6 +18,8 @@ export interface ItineraryBarActions {
   setStatus: (status: number) => void;
   /** Writes the new status and leaves the page with it. */
   leaveWith: (status: number) => void;
+  /** Loads the order again (after a new sign-in). */
+  reload: () => unknown;
 }
 
 /** Which bar an order shows to its sender or taker; none for the statuses without a next step. */
@@ -56,7 +58,7 @@ export interface ItineraryBarProps extends ItineraryBarActions {
  * The next step of the order for whoever looks at it. One action at a time: taps while an
  * action (its dialogs, request and result) is under way are ignored, so nothing is sent twice.
  */
-export function ItineraryBar({ order, setStatus, leaveWith }: ItineraryBarProps) {
+export function ItineraryBar({ order, setStatus, leaveWith, reload }: ItineraryBarProps) {
   const theme = useAppTheme();
   const running = useRef(false);
   const guard = (action: () => Promise<void>) => {
@@ -84,7 +86,7 @@ export function ItineraryBar({ order, setStatus, leaveWith }: ItineraryBarProps)
       await showResultDialog('已取消订单', true);
       setStatus(OrderStatus.cancelled);
     } else {
-      showToast(actionFailureText(model.viewStateError));
+      toastFailure(model.viewStateError, actionFailureText(model.viewStateError), reload);
     }
   };
 
@@ -94,7 +96,7 @@ export function ItineraryBar({ order, setStatus, leaveWith }: ItineraryBarProps)
       await showResultDialog('已取消接单', true);
       leaveWith(OrderStatus.awaitingTaker);
     } else {
-      showToast(actionFailureText(model.viewStateError));
+      toastFailure(model.viewStateError, actionFailureText(model.viewStateError), reload);
     }
   };
 
@@ -104,7 +106,7 @@ export function ItineraryBar({ order, setStatus, leaveWith }: ItineraryBarProps)
       setStatus(OrderStatus.delivered);
       await showResultDialog('已送达，等待对方确认收货。', true);
     } else {
-      showToast('确认失败!');
+      toastFailure(model.viewStateError, '确认失败!', reload);
     }
   };
 
@@ -113,7 +115,7 @@ export function ItineraryBar({ order, setStatus, leaveWith }: ItineraryBarProps)
       setStatus(OrderStatus.done);
       await showResultDialog('成功确认收货', true);
     } else {
-      showToast('确认失败!');
+      toastFailure(model.viewStateError, '确认失败!', reload);
     }
   };
 

@@ -1,7 +1,9 @@
+import { toastFailure } from '../app/sign_in_again';
 import { StorageManager } from '../app/storage_manager';
 import { S } from '../generated/l10n';
 import { imageCompressor } from '../platform/image_compressor';
 import { type CropArea, imageCropper } from '../platform/image_cropper';
+import type { ViewStateError } from '../provider/view_state_error';
 import { debugPrint } from '../util/log';
 import type { UserModel } from '../view_model/user_model';
 import { UploadModel } from '../view_model/upload_model';
@@ -39,11 +41,14 @@ const describe = (error: unknown): string => (error instanceof Error ? error.mes
 /** A data: address is long; the log gets its kind and length only. */
 const describePath = (path: string): string => (path.startsWith('data:') ? `data: address (${path.length} characters)` : path);
 
-/** Ends the chain: the busy dialog goes, and the page too when `closePage` is set. */
-function fail(page: AvatarChainPage, dialog: DialogHandle, message: string, closePage = false): void {
-  showToast(message);
+/**
+ * Ends the chain: the busy dialog goes, and the page too when `closePage` is set; then the
+ * toast, or for an expired sign-in the sign-in page.
+ */
+function fail(page: AvatarChainPage, dialog: DialogHandle, message: string, closePage = false, error?: ViewStateError): void {
   closeLoadingDialog(dialog);
   if (closePage) page.close();
+  toastFailure(error, message);
 }
 
 async function crop(uri: string, page: AvatarChainPage, dialog: DialogHandle): Promise<string | undefined> {
@@ -119,7 +124,7 @@ export async function runAvatarChain(uri: string, page: AvatarChainPage): Promis
   upload.dispose();
   if (!url) {
     debugPrint(UPLOAD_FAILED);
-    fail(page, dialog, UPLOAD_FAILED, true);
+    fail(page, dialog, UPLOAD_FAILED, true, upload.viewStateError);
     return;
   }
 
@@ -128,7 +133,7 @@ export async function runAvatarChain(uri: string, page: AvatarChainPage): Promis
   profile.dispose();
   if (!reported) {
     debugPrint('New avatar url report failure');
-    fail(page, dialog, S.current.avatar_edit_failed, true);
+    fail(page, dialog, S.current.avatar_edit_failed, true, profile.viewStateError);
     return;
   }
   showToast(S.current.avatar_updated);

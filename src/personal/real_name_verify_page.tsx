@@ -5,6 +5,7 @@ import { assetSource } from '../app/asset_images';
 import { pushNamed } from '../app/navigator';
 import { usePageRoute } from '../app/page_route_context';
 import { argb, MyDimens, MyRes } from '../app/resources';
+import { toastFailure } from '../app/sign_in_again';
 import { StorageManager } from '../app/storage_manager';
 import { S } from '../generated/l10n';
 import { imageCompressor, type CompressedFile } from '../platform/image_compressor';
@@ -191,7 +192,7 @@ export function RealNameVerifyPage() {
       route.pop(true);
       void pushNamed('realNameState', RealNameState.reviewing);
     } else {
-      showToast(verifyModel.viewStateError?.message || SUBMIT_FAILED_TEXT);
+      toastFailure(verifyModel.viewStateError, verifyModel.viewStateError?.message || SUBMIT_FAILED_TEXT);
     }
   };
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { usePageRoute } from '../app/page_route_context';
+import { toastFailure } from '../app/sign_in_again';
 import { S } from '../generated/l10n';
 import { ControlledTextInput } from '../login/controlled_text_input';
 import { PHONE_CHANGED, PhoneChangeAction, PhoneChangeRow, PhoneChangeScaffold, phoneChangeStyles } from '../login/phone_change_form';
@@ -49,7 +50,7 @@ export function VerifyNewPhone({ closeFirstStep }: VerifyNewPhoneProps) {
     const changed = await profileModel.updatePhone(entry.mobile, entry.code);
     if (profileModel.disposed) return;
     if (!changed) {
-      showToast(failureText(profileModel));
+      toastFailure(profileModel.viewStateError, failureText(profileModel));
       return;
     }
     showToast(PHONE_CHANGED);

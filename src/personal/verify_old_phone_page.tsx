@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 
 import { pushRoute } from '../app/navigator';
 import { usePageRoute } from '../app/page_route_context';
+import { signInThen, toastFailure } from '../app/sign_in_again';
 import { S } from '../generated/l10n';
 import { PhoneChangeAction, PhoneChangeRow, PhoneChangeScaffold, phoneChangeStyles } from '../login/phone_change_form';
 import { failureText } from '../login/phone_checks';
@@ -32,12 +33,17 @@ export function VerifyOldPhonePage({ codeField }: VerifyOldPhonePageProps) {
   const { code, verifyModel, countDown } = sms;
   const mobile = user?.mobile;
 
+  /** The current number; without a signed-in user (a sign-in the service refused), the sign-in page instead. */
+  const currentNumber = (): string | undefined => {
+    if (mobile) return mobile;
+    showToast(S.current.notYetLoginMsg);
+    void signInThen();
+    return undefined;
+  };
+
   const onGetCode = () => {
-    if (!mobile) {
-      showToast(S.current.notYetLoginMsg);
-      return;
-    }
-    sms.request(mobile, VerifyPhoneModel.changeBefore);
+    const number = currentNumber();
+    if (number !== undefined) sms.request(number, VerifyPhoneModel.changeBefore);
   };
 
   const onNext = async () => {
@@ -45,14 +51,12 @@ export function VerifyOldPhonePage({ codeField }: VerifyOldPhonePageProps) {
       showToast(S.current.verificationCodeLabelText);
       return;
     }
-    if (!mobile) {
-      showToast(S.current.notYetLoginMsg);
-      return;
-    }
-    const verified = await verifyModel.verifyPhone(mobile, code.text, VerifyPhoneModel.changeBefore);
+    const number = currentNumber();
+    if (number === undefined) return;
+    const verified = await verifyModel.verifyPhone(number, code.text, VerifyPhoneModel.changeBefore);
     if (verifyModel.disposed) return;
     if (!verified) {
-      showToast(failureText(verifyModel));
+      toastFailure(verifyModel.viewStateError, failureText(verifyModel));
       return;
     }
     void pushRoute({ kind: 'slide', build: () => <VerifyNewPhone closeFirstStep={() => pop()} /> });

@@ -1,15 +1,21 @@
 import { StackActions } from '@react-navigation/native';
 
 import { navigationRef, pushNamed, resetToNamed, routeEntry, settleRoute } from '../app/navigator';
+import { offerSignInAfter } from '../app/sign_in_again';
 import type { LogoutModel } from '../view_model/logout_model';
 import { RealNameState, RealNameVerifyModel } from '../view_model/real_name_verify_model';
 import type { UserModel } from '../view_model/user_model';
 import { showToast } from '../widget/toast';
 
-/** Asks the service for the real-name state and opens the form (never submitted) or the state page. */
+/**
+ * Asks the service for the real-name state and opens the form (never submitted) or the
+ * state page; after an expired sign-in, the sign-in page, and then the same once more.
+ */
 export async function openRealNameEntry(userModel: UserModel, stillShown: () => boolean): Promise<void> {
-  const state = await new RealNameVerifyModel(userModel).queryState();
+  const model = new RealNameVerifyModel(userModel);
+  const state = await model.queryState();
   if (!stillShown()) return;
+  if (offerSignInAfter(model.viewStateError, () => (stillShown() ? openRealNameEntry(userModel, stillShown) : undefined))) return;
   if (state === RealNameState.notDone) void pushNamed('realNameVerify');
   else void pushNamed('realNameState', state);
 }

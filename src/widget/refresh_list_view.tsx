@@ -1,17 +1,9 @@
-import { pushNamed } from '../app/navigator';
+import { signInThen } from '../app/sign_in_again';
 import { ProviderWidget } from '../provider/provider_widget';
 import { useAppTheme } from '../provider/theme';
 import type { ViewStateRefreshListModel } from '../provider/view_state_refresh_list_model';
 import { SmartRefreshList, type SmartRefreshListProps } from './smart_refresh_list';
 import { ViewStateListBody } from './view_state_list_body';
-
-/**
- * The not-signed-in panel's button: the sign-in page, then `reload` once someone signed
- * in; leaving the sign-in page changes nothing.
- */
-export async function signInThenReload(reload: () => unknown): Promise<void> {
-  if ((await pushNamed<boolean>('phoneSignIn')) === true) await reload();
-}
 
 export interface RefreshListViewProps<T>
   extends Omit<SmartRefreshListProps<T>, 'controller' | 'onRefresh' | 'onLoading' | 'data' | 'accentColor'> {
@@ -32,7 +24,7 @@ export function RefreshListView<T>({ model, offersSignIn = false, onSignedIn, ..
   const signInFor = (bound: ViewStateRefreshListModel<T>) =>
     offersSignIn || onSignedIn
       ? () =>
-          void signInThenReload(() => {
+          void signInThen(() => {
             onSignedIn?.();
             return bound.disposed ? undefined : bound.initData();
           })

@@ -12,6 +12,7 @@ import { assetSource } from '../asset_images';
 import { pushNamed } from '../navigator';
 import { usePageRoute } from '../page_route_context';
 import { MyRes } from '../resources';
+import { signInThen } from '../sign_in_again';
 import { openServicePage, openTermsOfService } from '../shared_actions';
 import { showCustomerServiceCall } from './customer_service_call';
 import { MenuTile, TileGap } from './menu_tile';
@@ -81,7 +82,7 @@ export function MinePage() {
         testID="mine-scroll"
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[theme.accentColor]} tintColor={theme.accentColor} />}
       >
-        <MineUserInfo userModel={userModel} />
+        <MineUserInfo userModel={userModel} onSignIn={() => void signInThen(() => models.setup())} />
         {tiles().map((tile) => (
           <View key={tile.text}>
             <TileGap />

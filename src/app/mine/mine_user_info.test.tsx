@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/render_helpers';
 import { User } from '../../model/user';
@@ -25,16 +25,21 @@ describe('the personal centre header', () => {
     expect(screen.getByTestId('mine-avatar').props.source).toEqual(source);
   });
 
-  it('follows the app-wide user: a sign-out shows "登录" again', async () => {
-    await renderWithApp(<MineUserInfoForApp />);
+  it('follows the app-wide user: a sign-out shows "登录" again, and only then does a tap ask for a sign-in', async () => {
+    const onSignIn = jest.fn();
+    await renderWithApp(<MineUserInfoForApp onSignIn={onSignIn} />);
     await act(async () => appModel(UserModel).save(new User({ id: 1, nickname: '小明', auth: 1 })));
     expect(screen.getByText('小明')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('mine-user-info'));
+    expect(onSignIn).not.toHaveBeenCalled();
     await act(async () => appModel(UserModel).clear());
     expect(screen.getByText('登录')).toBeOnTheScreen();
     expect(screen.getByText('未认证')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: /登录/ }));
+    expect(onSignIn).toHaveBeenCalledTimes(1);
   });
 });
 
-function MineUserInfoForApp() {
-  return <MineUserInfo userModel={appModel(UserModel)} />;
+function MineUserInfoForApp({ onSignIn = () => {} }: { onSignIn?: () => void }) {
+  return <MineUserInfo userModel={appModel(UserModel)} onSignIn={onSignIn} />;
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
 import { ProviderWidget } from '../../provider/provider_widget';
@@ -12,27 +12,37 @@ export function authBadgeText(auth: number | undefined, signedIn: boolean): stri
   return !signedIn || auth === 0 || auth === undefined ? '未认证' : '已认证';
 }
 
-/** The header: avatar, name line and real-name badge, following the app-wide user. */
-export function MineUserInfo({ userModel }: { userModel: UserModel }) {
+/**
+ * The header: avatar, name line and real-name badge, following the app-wide user. With
+ * nobody signed in (the service refused the sign-in) it reads "登录" and opens the sign-in page.
+ */
+export function MineUserInfo({ userModel, onSignIn }: { userModel: UserModel; onSignIn: () => void }) {
   const theme = useAppTheme();
   return (
     <ProviderWidget
       model={userModel}
       builder={(model) => {
         const user = model.user;
-        const name = model.hasUser() ? model.getNickname(S.current) : S.current.signIn;
+        const signedIn = model.hasUser();
+        const name = signedIn ? model.getNickname(S.current) : S.current.signIn;
         return (
-          <View style={[styles.header, { backgroundColor: theme.cardColor }]} testID="mine-user-info">
+          <Pressable
+            accessibilityRole={signedIn ? undefined : 'button'}
+            disabled={signedIn}
+            onPress={onSignIn}
+            style={[styles.header, { backgroundColor: theme.cardColor }]}
+            testID="mine-user-info"
+          >
             <UserAvatar user={user} size={64} testID="mine-avatar" />
             <View style={styles.column}>
               <Text style={theme.textTheme.title} testID="mine-name">
                 {name}
               </Text>
               <View style={[styles.badge, { backgroundColor: theme.accentColor }]}>
-                <Text style={styles.badgeText}>{authBadgeText(user?.auth, model.hasUser())}</Text>
+                <Text style={styles.badgeText}>{authBadgeText(user?.auth, signedIn)}</Text>
               </View>
             </View>
-          </View>
+          </Pressable>
         );
       }}
     />
