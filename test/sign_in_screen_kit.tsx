@@ -45,8 +45,9 @@ export async function codeSentTo(dev: DevServiceHandle, user: ScreenUser, phone:
 export async function signInOnPage(dev: DevServiceHandle, phone: string): Promise<void> {
   const user = setupUser();
   await screen.findByTestId('phone-sign-in-page');
-  await user.type(screen.getByTestId('phone-input'), phone);
-  await user.type(screen.getByTestId('code-input'), await codeSentTo(dev, user, phone));
+  // The sign-in page is the top page: its fields come last.
+  await user.type(screen.getAllByTestId('phone-input').at(-1)!, phone);
+  await user.type(screen.getAllByTestId('code-input').at(-1)!, await codeSentTo(dev, user, phone));
   await user.press(screen.getAllByRole('button', { name: '登录' }).at(-1)!);
   await waitFor(() => expect(screen.queryByTestId('phone-sign-in-page')).toBeNull());
 }

@@ -3,6 +3,7 @@ import { act } from 'react';
 
 import { withDevService } from '../../test/dev_service';
 import { renderWithApp } from '../../test/render_helpers';
+import { mountAppStack, settle, useScreenTimers } from '../../test/screen_kit';
 import { locationPermission } from '../platform/location';
 import { closeAllDialogs } from '../widget/dialog_host';
 import { currentToastText } from '../widget/toast';
@@ -88,6 +89,28 @@ describe('checkRealName', () => {
     expect(answer).toBe(true);
     expect(screen.getByText('服务维护中')).toBeTruthy();
     expect(screen.queryByText('您尚未实名认证')).toBeNull();
+  });
+});
+
+describe('checkRealName after the sign-in expired', () => {
+  beforeEach(() => useScreenTimers());
+  afterEach(async () => {
+    await settle(3_000);
+    jest.useRealTimers();
+  });
+
+  it('opens the sign-in page instead of a dialog, and blocks', async () => {
+    await mountAppStack();
+    await service.fault('/user/queryAuth', 'unauthorized');
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = await checkRealName();
+    });
+    expect(answer).toBe(true);
+    expect(currentToastText()).toBe('未登录');
+    await settle();
+    expect(screen.getByTestId('phone-sign-in-page')).toBeOnTheScreen();
+    expect(screen.queryByText('去认证')).toBeNull();
   });
 });
 

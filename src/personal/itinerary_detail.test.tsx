@@ -16,6 +16,7 @@ import {
   systemBack,
   useScreenTimers,
 } from '../../test/take_order_screen_kit';
+import { signInExpired, signInOnPage } from '../../test/sign_in_screen_kit';
 import { Itinerary } from '../model/itinerary';
 import { Order } from '../model/order';
 import { OrderStatus } from '../model/order_status';
@@ -180,6 +181,21 @@ describe('ItineraryDetailPage payment', () => {
     expect(opened.settled).toBe(false);
   });
 
+  it('gives way to the sign-in page when the payment meets an expired sign-in; the order is paid after it', async () => {
+    const { itinerary } = await openDetail('sender', OrderStatus.awaitingPayment);
+    await signInExpired(dev, DEMO_PHONE);
+    await press('付款');
+    await fireEvent.press(await screen.findByTestId('pay-way-wechat'));
+    await press(payButtonText(Order.fromItinerary(itinerary)));
+    await waitFor(() => expect(currentToastText()).toBe('未登录'));
+    expect(screen.queryByTestId('checkout-counter')).toBeNull();
+    await signInOnPage(dev, DEMO_PHONE);
+    await press('付款');
+    await fireEvent.press(await screen.findByTestId('pay-way-wechat'));
+    await press(payButtonText(Order.fromItinerary(itinerary)));
+    await screen.findByText('支付成功');
+  });
+
   it('changes nothing when the counter is dismissed', async () => {
     await openDetail('sender', OrderStatus.awaitingPayment);
     await press('付款');
@@ -199,6 +215,38 @@ describe('ItineraryDetailPage payment', () => {
     expect(screen.getByText('订单关闭，未支付')).toBeOnTheScreen();
     expect(bar()).toBeNull();
     expect(await leave(opened)).toEqual({ settled: true, result: OrderStatus.expired });
+  });
+});
+
+describe('ItineraryDetailPage after the sign-in expired', () => {
+  it('offers "登录" where its load failed, never a retry, and shows the order after a sign-in', async () => {
+    await mountAppStack();
+    await signInPhone(dev, DEMO_PHONE);
+    const itinerary = await findOrder('sendOrders', (order) => order.status === OrderStatus.awaitingTaker);
+    await signInExpired(dev, DEMO_PHONE);
+    await openPage(() => openItineraryDetail(itinerary));
+    await screen.findByText('未登录');
+    expect(screen.queryByText('重试')).toBeNull();
+    await press('登录');
+    await signInOnPage(dev, DEMO_PHONE);
+    await screen.findByTestId('order-info');
+    expect(bar()).not.toBeNull();
+  });
+
+  it('opens the sign-in page when an action meets it, and loads the order again after it', async () => {
+    const { itinerary } = await openDetail('taker', OrderStatus.delivering);
+    await signInExpired(dev, TAKER_PHONE);
+    await press('确认送达');
+    await press((await screen.findByText('确认送达?')) && '确认');
+    await waitFor(() => expect(currentToastText()).toBe('未登录'));
+    const detail = jest.spyOn(serverAPI, 'orderDetail');
+    await signInOnPage(dev, TAKER_PHONE);
+    await waitFor(() => expect(detail).toHaveBeenCalledWith(itinerary.orderNo));
+    detail.mockRestore();
+    expect(status()).toHaveTextContent('派送中');
+    await press('确认送达');
+    await press((await screen.findByText('确认送达?')) && '确认');
+    await screen.findByText('已送达，等待对方确认收货。');
   });
 });
 

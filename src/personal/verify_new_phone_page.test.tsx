@@ -5,7 +5,18 @@ import { useDevService as devServiceForSuite } from '../../test/dev_service';
 import { pushNamed } from '../app/navigator';
 import { appModel } from '../app/providers';
 import { serverAPI } from '../app/server_api';
-import { codeSentTo, mountAppStack, openPage, settle, setupUser, signInAs, useScreenTimers, type ScreenUser } from '../../test/sign_in_screen_kit';
+import {
+  codeSentTo,
+  mountAppStack,
+  openPage,
+  settle,
+  setupUser,
+  signInAs,
+  signInExpired,
+  signInOnPage,
+  useScreenTimers,
+  type ScreenUser,
+} from '../../test/sign_in_screen_kit';
 import { UserModel } from '../view_model/user_model';
 import { currentToastText } from '../widget/toast';
 
@@ -76,5 +87,30 @@ describe('VerifyNewPhone', () => {
     await settle();
     expect(screen.getByTestId('verify-new-phone-page')).toBeOnTheScreen();
     expect(appModel(UserModel).user?.mobile).toBe(DEMO_PHONE);
+  });
+
+  it('meets an expired sign-in with the sign-in page, and after it asks for the current number once more', async () => {
+    const user = setupUser();
+    await openSecondStep(user);
+    await user.type(screen.getByTestId('new-phone-input'), NEW_PHONE);
+    await user.type(newCodeInput(), await codeSentTo(dev, user, NEW_PHONE));
+    await signInExpired(dev, DEMO_PHONE);
+    await user.press(button('确定'));
+    await waitFor(() => expect(currentToastText()).toBe('未登录'));
+    await signInOnPage(dev, DEMO_PHONE);
+    // The service holds the first step's check with the old sign-in: it comes again.
+    await waitFor(() => expect(screen.queryByTestId('verify-new-phone-page')).toBeNull());
+    expect(screen.getByTestId('current-phone')).toHaveTextContent('138****0000');
+    // The first code is used up; a new one once the count-down has ended.
+    await settle(60_000);
+    await user.clear(screen.getByTestId('code-input'));
+    await user.type(screen.getByTestId('code-input'), await codeSentTo(dev, user, DEMO_PHONE));
+    await user.press(button('下一步'));
+    await screen.findByTestId('verify-new-phone-page');
+    await user.type(screen.getByTestId('new-phone-input'), NEW_PHONE);
+    await user.type(newCodeInput(), await codeSentTo(dev, user, NEW_PHONE));
+    await user.press(button('确定'));
+    await waitFor(() => expect(currentToastText()).toBe('手机号修改成功'));
+    expect(appModel(UserModel).user?.mobile).toBe(NEW_PHONE);
   });
 });

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 
 import { usePageRoute } from '../app/page_route_context';
 import { toastFailure } from '../app/sign_in_again';
@@ -33,6 +34,15 @@ export function VerifyNewPhone({ closeFirstStep }: VerifyNewPhoneProps) {
   const sms = useSmsCode();
   const code = sms.code;
   const [profileModel] = useState(() => new UserProfileModel(userModel));
+  // The service keeps the first step's check with the sign-in it was made in. Back here
+  // from a new sign-in (after the service refused the old one), that step comes again.
+  const [checkedUnder] = useState(() => userModel.user?.token);
+  useFocusEffect(
+    useCallback(() => {
+      const token = userModel.user?.token;
+      if (token !== undefined && token !== checkedUnder) pop();
+    }, [userModel, checkedUnder, pop]),
+  );
 
   const onGetCode = () => {
     // Only emptiness is checked here; the service judges the number's form.

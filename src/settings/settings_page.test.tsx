@@ -4,6 +4,7 @@ import { DEMO_PHONE } from '../../dev-service/src/seed';
 import { withDevService } from '../../test/dev_service';
 import { followRoutes, mountPersonalCentre, OPENER_TEXT, openPage, settle, useScreenTimers } from '../../test/personal_centre_screen_kit';
 import { pushNamed } from '../app/navigator';
+import { signInExpired, signInOnPage } from '../../test/sign_in_screen_kit';
 import { appModel } from '../app/providers';
 import { serverAPI } from '../app/server_api';
 import { CREDENTIAL_ACCESS_TOKEN, PrefKey, StorageManager } from '../app/storage_manager';
@@ -139,6 +140,16 @@ describe('the account settings', () => {
     } finally {
       routes.restore();
     }
+  });
+
+  it('"实名认证" after an expired sign-in opens the sign-in page, then goes on to the verification page', async () => {
+    await openSettings();
+    await signInExpired(dev, DEMO_PHONE);
+    await fireEvent.press(screen.getByText('实名认证'));
+    await waitFor(() => expect(currentToastText()).toBe('未登录'));
+    await signInOnPage(dev, DEMO_PHONE);
+    await screen.findByTestId('real-name-state-page');
+    expect(screen.getByText('审核成功')).toBeOnTheScreen();
   });
 
   it.each([

@@ -7,6 +7,8 @@ import { serviceWebHost } from '../my_config';
 import { pushNamed } from '../navigator';
 import { serverAPI } from '../server_api';
 import { followRoutes, mountPersonalCentre, openPage, settle, useScreenTimers } from '../../../test/personal_centre_screen_kit';
+import { signInExpired, signInOnPage } from '../../../test/sign_in_screen_kit';
+import { DEMO_PHONE } from '../../../dev-service/src/seed';
 
 const dev = withDevService();
 const SERVICE_TEL = '400-800-8000';
@@ -40,6 +42,17 @@ describe('the personal centre', () => {
     expect(screen.getByText('登录')).toBeOnTheScreen();
     expect(screen.getByText('未认证')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByTestId('mine-service-tel')).toHaveTextContent(SERVICE_TEL));
+  });
+
+  it('after an expired sign-in offers the sign-in page on its "登录", and fetches the profile after it', async () => {
+    await mountPersonalCentre(dev, null);
+    await signInExpired(dev, DEMO_PHONE);
+    await openPage(() => pushNamed('mine'));
+    await screen.findByText('登录');
+    await fireEvent.press(screen.getByTestId('mine-user-info'));
+    await signInOnPage(dev, DEMO_PHONE);
+    await screen.findByText('演示用户');
+    expect(screen.getByText('已认证')).toBeOnTheScreen();
   });
 
   const host = serviceWebHost();
