@@ -11,13 +11,19 @@ const extra = {
   amapWebServiceKey: env('PELTO_AMAP_WEB_SERVICE_KEY', ''),
   tencentMapKey: env('PELTO_TENCENT_MAP_KEY', ''),
   wechatAppId: env('PELTO_WECHAT_APP_ID', ''),
-  wechatUniversalLink: env('PELTO_WECHAT_UNIVERSAL_LINK', ''),
+  /** The host of the app's universal link; WeChat is given the path "/applinks/" on it. */
+  wechatUniversalLinkHost: env('PELTO_WECHAT_UNIVERSAL_LINK_HOST', ''),
   proxyHost: env('PELTO_PROXY_HOST', '127.0.0.1'),
   proxyPort: Number(env('PELTO_PROXY_PORT', '8888')),
   locationPermission: env('PELTO_WEB_LOCATION_PERMISSION', 'granted'),
 };
 
 export type AppExtra = typeof extra;
+
+// What the phone says when it asks for a permission, and why the app needs it.
+const CAMERA_PURPOSE = '用于拍摄实名认证所需的身份证和本人照片，以及更换头像';
+const PHOTOS_PURPOSE = '用于从相册选择实名认证照片或头像';
+const LOCATION_PURPOSE = '用于定位您的取件地点，并查找您附近的地址';
 
 const config: ExpoConfig = {
   name: 'Pelto',
@@ -26,10 +32,29 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'com.pelto.app' },
+  android: {
+    package: 'com.pelto.app',
+    // The template's overlay and vibration, and the microphone of the camera libraries:
+    // the app uses none of them.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.RECORD_AUDIO', 'android.permission.VIBRATE'],
+  },
   ios: { bundleIdentifier: 'com.pelto.app', supportsTablet: false },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-status-bar', 'expo-localization', 'expo-asset'],
+  plugins: [
+    // The access token needs no Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
+    ['expo-camera', { cameraPermission: CAMERA_PURPOSE, microphonePermission: false, recordAudioAndroid: false }],
+    ['expo-image-picker', { cameraPermission: CAMERA_PURPOSE, photosPermission: PHOTOS_PURPOSE, microphonePermission: false }],
+    [
+      'expo-gaode-map',
+      { androidKey: extra.amapAndroidKey, iosKey: extra.amapIosKey, enableLocation: true, locationDescription: LOCATION_PURPOSE },
+    ],
+    ['./plugins/with_wechat', { appId: extra.wechatAppId, universalLinkHost: extra.wechatUniversalLinkHost }],
+    './plugins/with_outside_apps',
+    'expo-status-bar',
+    'expo-localization',
+    'expo-asset',
+  ],
   extra,
 };
 

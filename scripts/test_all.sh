@@ -39,6 +39,11 @@ node --import tsx --test --test-reporter=tap dev-service/test/*.test.ts >.tmp/de
 grep -E '^not ok|^# (pass|fail)' .tmp/dev_service.tap
 tap_counts .tmp/dev_service.tap
 
+echo "== phone projects from the config"
+node --import tsx --test --test-reporter=tap test/native_projects/*.test.ts >.tmp/native_projects.tap 2>&1
+grep -E '^not ok|^# (pass|fail)' .tmp/native_projects.tap
+tap_counts .tmp/native_projects.tap
+
 step "web export" bash scripts/export_web.sh
 step "android and ios bundles" npx expo export --platform android --platform ios --output-dir .tmp/native-export --clear
 rm -rf .tmp/native-export

@@ -2,12 +2,11 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { serviceWebHost } from '../app/my_config';
-import { PrefKey, StorageManager } from '../app/storage_manager';
+import { privacyPolicyShown, recordPrivacyConsent } from '../app/privacy_consent';
 import { systemUi } from '../platform/system_ui';
 import { AppWebView } from '../platform/web_view';
 import { keepOnHost } from '../platform/web_view/navigation_policy';
 import { useAppTheme } from '../provider/theme';
-import { debugPrint } from '../util/log';
 import { showDialog } from '../widget/dialog_host';
 
 export const PRIVACY_POLICY_PATH = '/index/index/privacyPolicy';
@@ -22,9 +21,7 @@ export function PrivacyPolicyDialog({ close }: { close: () => void }) {
   const staysOnHost = useMemo(() => keepOnHost(host), [host]);
 
   const agree = () => {
-    StorageManager.sharedPreferences
-      .setBool(PrefKey.readPrivacyPolicy, true)
-      .catch((error: unknown) => debugPrint(`Privacy consent not stored: ${String(error)}`));
+    void recordPrivacyConsent();
     close();
   };
 
@@ -61,6 +58,7 @@ export function PrivacyPolicyDialog({ close }: { close: () => void }) {
 
 /** Opens the consent dialog over the current screen; neither a tap outside nor the back button closes it. */
 export function showPrivacyPolicyDialog(): void {
+  privacyPolicyShown();
   showDialog((close) => <PrivacyPolicyDialog close={() => close()} />, {
     barrierDismissible: false,
     backDismissible: false,

@@ -100,15 +100,28 @@ describe('debug log', () => {
     return client.request({ method: 'POST', url: '/user/mobilelogin', body: 'mobile=13800000000&captcha=904321' });
   };
 
-  it('prints only the interceptor lines when the debug flag is clear', async () => {
+  it('prints nothing of the request layer when the debug flag is clear, as in a release build', async () => {
     await signIn(false);
-    expect(lines.every((line) => line.startsWith('Intercept '))).toBe(true);
+    stub.reply = { contentType: 'application/json', body: '{"code":0,"msg":"refused","data":null}' };
+    const client = new HttpClient({ baseUrl: stub.baseUrl, debug: false, identity: () => Promise.reject(new Error('no package')) });
+    await client.request({ method: 'GET', url: '/user/userInfo?mobile=13800000000' }).catch(() => undefined);
+    expect(lines).toEqual([]);
+  });
+
+  it('prints an address without its query when the flag is set', async () => {
+    const client = new HttpClient({ baseUrl: stub.baseUrl, debug: true, identity });
+    await client.request({ method: 'GET', url: '/order/list?mobile=13800000000&page=0' });
+    const text = lines.join('\n');
+    expect(text).toContain(`uri: ${stub.baseUrl}/order/list\n`);
+    expect(text).toContain('Intercept request:GET /order/list');
+    expect(text).not.toContain('13800000000');
   });
 
   it('prints request and reply bodies with the SMS code and the token masked when it is set', async () => {
     await signIn(true);
     const text = lines.join('\n');
-    expect(text).toMatch(/data: mobile=13800000000&captcha=\*+/);
+    expect(text).toMatch(/data: mobile=\*+&captcha=\*+/);
+    expect(text).not.toContain('13800000000');
     expect(text).toMatch(/response: .*"token":"\*+"/);
     expect(text).not.toContain('tok-secret');
     // Six digits: the code can never be part of the stub server's port in the logged address.

@@ -15,7 +15,7 @@ import { debugPrint } from '../util/log';
 import { PackageUtil } from '../util/package_util';
 import { PlatformUtil } from '../util/platform_util';
 import { ClientError, ClientErrorKind, SocketException } from './exception/client_error';
-import { failureText, MyInterceptor } from './http_interceptor';
+import { failureText, MyInterceptor, urlForLog } from './http_interceptor';
 import { bodyForLog } from './log_mask';
 import { MyConfig, settings } from './my_config';
 
@@ -131,8 +131,8 @@ export class HttpClient {
   }
 
   private async init(options: HttpClientOptions): Promise<void> {
-    const identity = await loadIdentity(options.identity ?? appIdentity);
     const debug = options.debug ?? MyConfig.debug;
+    const identity = await loadIdentity(options.identity ?? appIdentity, debug);
     const proxy = options.proxy ?? MyConfig.proxy;
     const headers: Record<string, string> = { 'accept-language': 'zh-CN' };
     // Browsers refuse a script-set user agent (and say so on the console).
@@ -148,7 +148,7 @@ export class HttpClient {
     });
     this.axios.defaults.headers.common = { ...this.axios.defaults.headers.common, ...headers };
     this.axios.defaults.headers.post = { ...this.axios.defaults.headers.post, 'Content-Type': FORM_CONTENT_TYPE };
-    const interceptor = new MyInterceptor();
+    const interceptor = new MyInterceptor({ log: debug });
     this.axios.interceptors.request.use((config) => interceptor.onRequest(config));
     this.axios.interceptors.response.use(
       (reply) => interceptor.onResponse(reply),
@@ -163,12 +163,12 @@ export function httpClient(): HttpClient {
   return HttpClient.shared;
 }
 
-async function loadIdentity(load: () => Promise<AppIdentity>): Promise<AppIdentity> {
+async function loadIdentity(load: () => Promise<AppIdentity>, debug: boolean): Promise<AppIdentity> {
   try {
     return await load();
   } catch (error) {
     // Requests must not hang on a failed lookup: they go out with a plain user agent.
-    debugPrint(`Reading the app's version failed: ${failureText(error)}`);
+    if (debug) debugPrint(`Reading the app's version failed: ${failureText(error)}`);
     return { platform: Platform.OS, versionName: '0', versionCode: 0 };
   }
 }
@@ -181,7 +181,7 @@ async function appIdentity(): Promise<AppIdentity> {
 
 function installDebugLog(client: AxiosInstance): void {
   client.interceptors.request.use((config) => {
-    debugPrint(`uri: ${config.baseURL ?? ''}${config.url ?? ''}`);
+    debugPrint(`uri: ${urlForLog(`${config.baseURL ?? ''}${config.url ?? ''}`)}`);
     debugPrint(`method: ${(config.method ?? 'get').toUpperCase()}`);
     debugPrint(`responseType: ${config.responseType ?? ''}`);
     debugPrint(`followRedirects: ${config.maxRedirects !== 0}`);
@@ -192,13 +192,13 @@ function installDebugLog(client: AxiosInstance): void {
   });
   client.interceptors.response.use(
     (reply) => {
-      debugPrint(`uri: ${reply.config.baseURL ?? ''}${reply.config.url ?? ''}`);
+      debugPrint(`uri: ${urlForLog(`${reply.config.baseURL ?? ''}${reply.config.url ?? ''}`)}`);
       debugPrint(`response: ${bodyForLog(reply.data)}`);
       return reply;
     },
     (error: unknown) => {
       const config = error instanceof AxiosError ? error.config : undefined;
-      debugPrint(`uri: ${config ? `${config.baseURL ?? ''}${config.url ?? ''}` : ''}`);
+      debugPrint(`uri: ${config ? urlForLog(`${config.baseURL ?? ''}${config.url ?? ''}`) : ''}`);
       debugPrint(`error: ${failureText(error)}`);
       const reply = error instanceof AxiosError ? error.response : undefined;
       if (reply) debugPrint(`response: ${bodyForLog(reply.data)}`);

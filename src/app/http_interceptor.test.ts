@@ -21,7 +21,7 @@ beforeEach(async () => {
   await StorageManager.init(storagePlatform());
   resetAppModelsForTest();
   stub.reply = { contentType: json, body: '{"code":1,"msg":"ok","data":null}' };
-  client = new HttpClient({ baseUrl: stub.baseUrl, debug: false });
+  client = new HttpClient({ baseUrl: stub.baseUrl, debug: true });
   lines = [];
   setLogSink((line) => lines.push(line));
 });
@@ -164,7 +164,7 @@ describe('a refused sign-in (code 401)', () => {
 });
 
 describe('the interceptor log', () => {
-  it('masks the SMS code in the request and the token in the reply', async () => {
+  it('masks the SMS code and the phone number in the request and the token in the reply', async () => {
     stub.reply = { contentType: json, body: '{"code":1,"msg":"","data":{"userinfo":{"id":1,"token":"tok-secret"}}}' };
     await send();
     const text = lines.join('\n');
@@ -172,6 +172,6 @@ describe('the interceptor log', () => {
     expect(text).toContain('Intercept response:');
     expect(text).not.toContain('tok-secret');
     expect(text).not.toContain('1234');
-    expect(text).toContain('mobile=13800000000');
+    expect(text).not.toContain('13800000000');
   });
 });

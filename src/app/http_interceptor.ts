@@ -6,6 +6,7 @@ import { ClientError, ClientErrorKind } from './exception/client_error';
 import { NotSuccessException } from './exception/not_success_exception';
 import { UnAuthorizedException } from './exception/un_authorized_exception';
 import { bodyForLog } from './log_mask';
+import { MyConfig } from './my_config';
 import { appModel } from './providers';
 import { RespData } from './resp_data';
 import { CREDENTIAL_ACCESS_TOKEN, StorageManager } from './storage_manager';
@@ -18,14 +19,21 @@ import { UserModel } from '../view_model/user_model';
  * HTTP error replies into short texts. Keeps nothing between requests.
  */
 export class MyInterceptor {
+  /** Its log lines: a release build prints nothing of the request layer. */
+  private readonly print: (line: string) => void;
+
+  constructor({ log = MyConfig.debug }: { log?: boolean } = {}) {
+    this.print = log ? debugPrint : () => {};
+  }
+
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    debugPrint(`Intercept request:${requestLine(config)}`);
+    this.print(`Intercept request:${requestLine(config)}`);
     config.headers.set('token', StorageManager.credentials?.get(CREDENTIAL_ACCESS_TOKEN) ?? '');
     return config;
   }
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
-    debugPrint(`Intercept response:${bodyForLog(response.data)},request:${bodyForLog(response.config?.data)}`);
+    this.print(`Intercept response:${bodyForLog(response.data)},request:${bodyForLog(response.config?.data)}`);
     if (response.status !== 200) return response;
     let envelope: RespData;
     if (isJsonObject(response.data)) {
@@ -33,7 +41,7 @@ export class MyInterceptor {
     } else if (typeof response.data === 'string') {
       envelope = RespData.fromJson(parseJsonText(response.data));
     } else {
-      debugPrint('其他响应体类型');
+      this.print('其他响应体类型');
       return response;
     }
     if (envelope.code === RespData.successCode) {
@@ -47,7 +55,7 @@ export class MyInterceptor {
 
   async onError(error: unknown): Promise<never> {
     const request = error instanceof AxiosError ? error.config?.data : undefined;
-    debugPrint(`Intercept error:${failureText(error)},request:${bodyForLog(request)}`);
+    this.print(`Intercept error:${failureText(error)},request:${bodyForLog(request)}`);
     if (error instanceof AxiosError && error.response) {
       throw new ClientError(ClientErrorKind.other, statusText(error.response.status, error.response.statusText));
     }
@@ -58,7 +66,7 @@ export class MyInterceptor {
   handleFailed(envelope: RespData): never {
     if (envelope.code === RespData.unauthorizedCode) {
       void removeStoredSignIn();
-      forgetSignedInUser();
+      forgetSignedInUser(this.print);
       throw UnAuthorizedException.instance;
     }
     throw new NotSuccessException(envelope.message);
@@ -72,19 +80,23 @@ export function statusText(status: number, reason: string | undefined): string {
 }
 
 /** The app-wide user goes too, so no screen keeps showing a sign-in the service refused. */
-function forgetSignedInUser(): void {
+function forgetSignedInUser(print: (line: string) => void): void {
   try {
     appModel(UserModel).forgetSignedInUser();
   } catch (error) {
-    debugPrint(`No signed-in user to forget: ${failureText(error)}`);
+    print(`No signed-in user to forget: ${failureText(error)}`);
   }
 }
 
-/** Method and path only: the query and the body may hold a code or a phone number. */
+/** An address for the log: without its query, which may hold a code or a phone number. */
+export function urlForLog(url: string): string {
+  const end = url.search(/[?#]/);
+  return end < 0 ? url : url.slice(0, end);
+}
+
+/** Method and path only. */
 function requestLine(config: InternalAxiosRequestConfig): string {
-  const url = config.url ?? '';
-  const query = url.indexOf('?');
-  return `${(config.method ?? 'get').toUpperCase()} ${query < 0 ? url : url.slice(0, query)}`;
+  return `${(config.method ?? 'get').toUpperCase()} ${urlForLog(config.url ?? '')}`;
 }
 
 /** A failure as one log text: its type and message, never the object with its config and headers. */

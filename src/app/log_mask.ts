@@ -2,8 +2,38 @@ import { isLosslessNumber } from 'lossless-json';
 
 import { parseJsonText, toJsonText } from '../model/json_reader';
 
-/** Keys whose values never reach the log: the access token, the SMS code, bank card numbers. */
-const MASKED_KEYS: ReadonlySet<string> = new Set(['token', 'captcha', 'card_number']);
+/**
+ * Keys whose values never reach the log, matched whatever their case: the access token
+ * and the SMS code; phone numbers; the names of users, contacts and card holders;
+ * addresses; card numbers and money (balances, bills, prices); WeChat Pay's parameters.
+ */
+const MASKED_KEYS: ReadonlySet<string> = new Set([
+  'token',
+  'captcha',
+  'mobile',
+  'f_mobile',
+  't_mobile',
+  'username',
+  'nickname',
+  'name',
+  'f_name',
+  't_name',
+  'address',
+  'f_address',
+  't_address',
+  'house',
+  'card_number',
+  'money',
+  'before',
+  'after',
+  'partnerid',
+  'prepayid',
+  'package',
+  'noncestr',
+  'sign',
+]);
+
+const isMasked = (key: string) => MASKED_KEYS.has(key.toLowerCase());
 
 const STARS = '******';
 
@@ -14,7 +44,7 @@ export function maskJson(value: unknown): unknown {
     const out: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value)) {
       Object.defineProperty(out, key, {
-        value: MASKED_KEYS.has(key) ? STARS : maskJson(inner),
+        value: isMasked(key) ? STARS : maskJson(inner),
         enumerable: true,
         writable: true,
         configurable: true,
@@ -62,7 +92,7 @@ function maskedText(body: string): string {
   return maskFormText(body);
 }
 
-const LOOSE_JSON_PAIR = /"(token|captcha|card_number)"\s*:\s*("(?:[^"\\]|\\.)*"?|[^,}\]\s]*)/g;
+const LOOSE_JSON_PAIR = new RegExp(`"(${[...MASKED_KEYS].join('|')})"\\s*:\\s*("(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s]*)`, 'gi');
 
 /** Masks `key=value` pairs of a form-encoded text whose key is masked. */
 export function maskFormText(body: string): string {
@@ -71,7 +101,7 @@ export function maskFormText(body: string): string {
     .map((pair) => {
       const equals = pair.indexOf('=');
       const key = equals < 0 ? pair : pair.slice(0, equals);
-      return equals >= 0 && MASKED_KEYS.has(decodeKey(key)) ? `${key}=${STARS}` : pair;
+      return equals >= 0 && isMasked(decodeKey(key)) ? `${key}=${STARS}` : pair;
     })
     .join('&');
 }

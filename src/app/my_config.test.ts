@@ -1,4 +1,4 @@
-import { isLoopbackUrl, serviceWebHost } from './my_config';
+import { isLoopbackUrl, serviceWebHost, weChatUniversalLink } from './my_config';
 
 describe('isLoopbackUrl', () => {
   it.each([
@@ -21,5 +21,14 @@ describe('serviceWebHost', () => {
     ['https://service.example/api/', 'https://service.example'],
   ])('of %s is %s', (baseUrl, host) => {
     expect(serviceWebHost(baseUrl)).toBe(host);
+  });
+});
+
+describe('weChatUniversalLink', () => {
+  it.each([
+    ['links.pelto.test', 'https://links.pelto.test/applinks/'],
+    ['', ''],
+  ])('of the host "%s" is "%s"', (host, link) => {
+    expect(weChatUniversalLink(host)).toBe(link);
   });
 });

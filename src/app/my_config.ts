@@ -2,8 +2,8 @@ import Constants from 'expo-constants';
 
 /** The build's compiled-in flags. */
 export class MyConfig {
-  /** Map SDK logging and the HTTP client's body log. */
-  static readonly debug: boolean = true;
+  /** Map SDK logging and the request layer's log: a development build only. */
+  static readonly debug: boolean = __DEV__;
   /** Send the shared HTTP client's requests through the developer proxy of the settings. */
   static readonly proxy: boolean = false;
 
@@ -19,7 +19,8 @@ export interface AppSettings {
   amapWebServiceKey: string;
   tencentMapKey: string;
   wechatAppId: string;
-  wechatUniversalLink: string;
+  /** The host of the app's universal link. */
+  wechatUniversalLinkHost: string;
   proxyHost: string;
   proxyPort: number;
   locationPermission: string;
@@ -32,7 +33,7 @@ const defaults: AppSettings = {
   amapWebServiceKey: '',
   tencentMapKey: '',
   wechatAppId: '',
-  wechatUniversalLink: '',
+  wechatUniversalLinkHost: '',
   proxyHost: '127.0.0.1',
   proxyPort: 8888,
   locationPermission: 'granted',
@@ -61,4 +62,9 @@ export const settings: AppSettings = readSettings();
 export function serviceWebHost(baseUrl: string = settings.baseUrl): string {
   const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(baseUrl);
   return match ? match[1] : baseUrl;
+}
+
+/** The universal link WeChat returns to: the path "/applinks/" on the universal-link host; "" without a host. */
+export function weChatUniversalLink(host: string = settings.wechatUniversalLinkHost): string {
+  return host ? `https://${host}/applinks/` : '';
 }

@@ -1,5 +1,6 @@
 import { mapSdk } from '../platform/map_sdk';
-import { MyConfig, settings } from './my_config';
+import { MyConfig } from './my_config';
+import { restorePrivacyConsent } from './privacy_consent';
 import { serverAPI } from './server_api';
 import { StorageManager } from './storage_manager';
 import { settleStoredSignIn } from './stored_sign_in';
@@ -13,5 +14,7 @@ export async function prepareStartup(): Promise<void> {
   // goes on in the background; requests made before it completes wait for it.
   await serverAPI.test();
   await mapSdk.setLogEnabled(MyConfig.debug);
-  await mapSdk.init({ android: settings.amapAndroidKey, ios: settings.amapIosKey });
+  // The map SDK starts with its keys here once the user has agreed to the privacy
+  // policy, else when the user agrees.
+  await restorePrivacyConsent();
 }

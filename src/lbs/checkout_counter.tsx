@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetSource } from '../app/asset_images';
-import { settings } from '../app/my_config';
+import { settings, weChatUniversalLink } from '../app/my_config';
 import { toastFailure } from '../app/sign_in_again';
 import { MyDimens, MyRes } from '../app/resources';
 import type { Order } from '../model/order';
@@ -78,7 +78,7 @@ export function CheckoutCounter({ order, close }: CheckoutCounterProps) {
     // The subscription goes with the counter, so only the open counter hears a response.
     const unsubscribe = weChat.addResponseListener(onResponse);
     const setup = async () => {
-      await weChat.registerApp(settings.wechatAppId, settings.wechatUniversalLink);
+      await weChat.registerApp(settings.wechatAppId, weChatUniversalLink());
       const installed = await weChat.isWeChatInstalled();
       if (open.current) setWechatInstalled(installed);
     };

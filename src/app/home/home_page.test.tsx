@@ -8,6 +8,7 @@ import { storagePlatform } from '../../../test/storage_stand_ins';
 import { Itinerary } from '../../model/itinerary';
 import { User } from '../../model/user';
 import { amapServices, lastStandInMap } from '../../platform/amap';
+import { mapSdk } from '../../platform/map_sdk';
 import { cityPicker } from '../../platform/city_picker';
 import { locationPermission } from '../../platform/location';
 import { UserModel } from '../../view_model/user_model';
@@ -47,6 +48,8 @@ beforeEach(() => {
   amapServices.reset();
   cityPicker.reset();
   locationPermission.answer = 'granted';
+  locationPermission.requests = 0;
+  mapSdk.reset();
   openOrderPage.mockReset();
 });
 
@@ -90,12 +93,22 @@ describe('HomePage', () => {
     expect(press()).toBe(true);
   });
 
-  it('asks for the privacy consent after the first frame until it is given', async () => {
+  it('asks for the privacy consent after the first frame, and neither starts the map SDK nor locates before "同意"', async () => {
     await mountHome({ privacyRead: false });
     expect(screen.getByTestId('privacy-policy-dialog')).toBeTruthy();
+    expect(mapSdk.privacyUpdates).toEqual([{ shown: true, agreed: false }]);
+    expect(mapSdk.initialised).toBe(false);
+    expect(locationPermission.requests).toBe(0);
+    expect(amapServices.locationRequests).toHaveLength(0);
     await fireEvent.press(screen.getByTestId('privacy-policy-agree'));
+    await settle();
     expect(screen.queryByTestId('privacy-policy-dialog')).toBeNull();
     expect(StorageManager.sharedPreferences.getBool(PrefKey.readPrivacyPolicy)).toBe(true);
+    expect(mapSdk.privacyUpdates.at(-1)).toEqual({ shown: true, agreed: true });
+    expect(mapSdk.initialised).toBe(true);
+    expect(locationPermission.requests).toBe(1);
+    expect(amapServices.locationRequests).toHaveLength(1);
+    expect(screen.getByText('北京市')).toBeTruthy();
   });
 
   it('locates the sender: address, coordinates and city label, shown by the my-location layer without a marker', async () => {

@@ -5,6 +5,7 @@ import { ChangeNotifier } from '../../provider/change_notifier';
 import { debugPrint } from '../../util/log';
 import { assetSource } from '../asset_images';
 import { requestLocationPermission } from '../guards';
+import { whenPrivacyConsented } from '../privacy_consent';
 import { MyRes } from '../resources';
 import { type HomeRecords, makeHomeRecords, takeDistrict, takeFix } from './home_records';
 
@@ -46,6 +47,8 @@ export class HomeState extends ChangeNotifier implements HomeRecords {
   /** Locates the user and fills the sender's address text, coordinates and city. */
   async fetchMyLocation(): Promise<void> {
     try {
+      // Neither the permission prompt nor the SDK's location before the privacy consent.
+      await whenPrivacyConsented();
       if (!(await requestLocationPermission())) return;
       const fix = await amapServices.fetchLocation({ accuracy: 'low', needAddress: true });
       if (!takeFix(this.fromAddress, fix)) return;

@@ -1,5 +1,4 @@
-import { debugPrint } from '../../util/log';
-import { AMapSdk } from './amap3d';
+import { NativeAMapSdk } from './native_sdk';
 import { NativeAMapServices } from './native_services';
 
 export { AMapView } from './native_view';
@@ -8,10 +7,4 @@ export type * from './types';
 
 export const amapServices = new NativeAMapServices();
 
-/** The SDK's start-up: its key for this platform. */
-export const amapSdk = {
-  init(apiKey: string): void {
-    AMapSdk.init(apiKey);
-    debugPrint('AMap SDK initialised.');
-  },
-};
+export const amapSdk = new NativeAMapSdk();

@@ -1,19 +1,15 @@
 // Type checks and Jest see this stand-in; the phone build takes index.native.tsx and the
 // browser build index.web.tsx, which export the same names.
+import { StandInAMapSdk } from './stand_in_sdk';
 import { StandInAMapServices } from './stand_in_services';
 
 export { AMapView } from './stand_in_view';
 export { haversineDistance } from './geometry';
 export { lastStandInMap, standInMaps, StandInMap } from './stand_in_map';
+export { StandInAMapSdk } from './stand_in_sdk';
 export { StandInAMapServices, standInLocation } from './stand_in_services';
 export type * from './types';
 
 export const amapServices = new StandInAMapServices();
 
-/** The SDK's start-up: records the key it was given. */
-export const amapSdk = {
-  apiKey: null as string | null,
-  init(apiKey: string): void {
-    this.apiKey = apiKey;
-  },
-};
+export const amapSdk = new StandInAMapSdk();

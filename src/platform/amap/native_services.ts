@@ -1,66 +1,76 @@
-import * as Location from 'expo-location';
+import { ExpoGaodeMapModule, LocationAccuracy, LocationMode, type POI, type ReGeocode, searchNearby, searchPOI } from 'expo-gaode-map';
+import { Platform } from 'react-native';
 
-import { wgs84ToGcj02 } from './datum';
-import { haversineDistance } from './geometry';
-import { callWebService, formatLocation, type ReverseGeocode, toDistricts, toPois, toReverseGeocode, webServiceKey } from './web_service';
+import { callWebService, toDistricts } from './web_service';
 import type { AMapLocation, AMapServices, AroundSearch, District, KeywordSearch, LatLng, LocationRequest, Poi } from './types';
 
-const noAddress: ReverseGeocode = { address: '', country: '', province: '', city: '', district: '', street: '', streetNumber: '', aoiName: '' };
+/**
+ * The SDK's place search wants a keyword or a type; with neither, these are the types the
+ * map service itself falls back to (food, daily services, residential and office places).
+ */
+export const DEFAULT_AROUND_TYPES = '050000|070000|120000';
 
-/** The phone's own geocoder, for builds without the web service's key. */
-async function phoneGeocode(satellite: LatLng): Promise<ReverseGeocode> {
-  const [place] = await Location.reverseGeocodeAsync(satellite);
-  if (!place) return noAddress;
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function toPoi(poi: POI): Poi {
   return {
-    address: place.formattedAddress ?? '',
-    country: place.country ?? '',
-    province: place.region ?? '',
-    city: place.city ?? place.region ?? '',
-    district: place.district ?? place.subregion ?? '',
-    street: place.street ?? '',
-    streetNumber: place.streetNumber ?? '',
-    aoiName: place.name && place.name !== place.street ? place.name : '',
+    title: text(poi.name),
+    address: text(poi.address),
+    latLng: { latitude: poi.location.latitude, longitude: poi.location.longitude },
+    cityName: text(poi.cityName),
+    provinceName: text(poi.provinceName),
+    adName: text(poi.adName),
   };
 }
 
+const hasPosition = (poi: POI) => Number.isFinite(poi.location?.latitude) && Number.isFinite(poi.location?.longitude);
+
 /**
- * The phone's location service for the fix, converted to the map's datum, and AMap's web
- * service for the address and the searches.
+ * AMap's location, place search and distance through the SDK on the phone. District
+ * search has no SDK call in the library, so it goes to AMap's web service, with that
+ * service's own key.
  */
 export class NativeAMapServices implements AMapServices {
   async fetchLocation({ accuracy = 'low', needAddress = true }: LocationRequest = {}): Promise<AMapLocation | null> {
-    const fix = await Location.getCurrentPositionAsync({
-      accuracy: accuracy === 'low' ? Location.Accuracy.Low : Location.Accuracy.High,
-    });
-    if (!fix) return null;
-    const satellite = { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
-    const latLng = wgs84ToGcj02(satellite);
-    let address = noAddress;
-    if (needAddress) {
-      address = webServiceKey()
-        ? toReverseGeocode(await callWebService('/geocode/regeo', { location: formatLocation(latLng), extensions: 'all', radius: 200 }))
-        : await phoneGeocode(satellite);
+    if (Platform.OS === 'ios') {
+      ExpoGaodeMapModule.setDesiredAccuracy(accuracy === 'low' ? LocationAccuracy.HundredMeters : LocationAccuracy.Best);
+    } else {
+      ExpoGaodeMapModule.setLocationMode(accuracy === 'low' ? LocationMode.BatterySaving : LocationMode.HighAccuracy);
     }
-    return { latLng, accuracy: fix.coords.accuracy ?? undefined, ...address };
+    ExpoGaodeMapModule.setLocatingWithReGeocode(needAddress);
+    const fix: Partial<ReGeocode> | null = await ExpoGaodeMapModule.getCurrentLocation();
+    if (!fix || !Number.isFinite(fix.latitude) || !Number.isFinite(fix.longitude)) return null;
+    const province = text(fix.province);
+    return {
+      latLng: { latitude: fix.latitude!, longitude: fix.longitude! },
+      accuracy: Number.isFinite(fix.accuracy) ? fix.accuracy : undefined,
+      address: text(fix.address),
+      country: text(fix.country),
+      province,
+      // The four municipalities have no city level: the province is the city.
+      city: text(fix.city) || province,
+      district: text(fix.district),
+      street: text(fix.street),
+      streetNumber: text(fix.streetNumber),
+      aoiName: text(fix.aoiName),
+    };
   }
 
-  async searchAround({ center, radius, page, pageSize, keyword, type, city }: AroundSearch): Promise<Poi[]> {
-    const body = await callWebService('/place/around', {
-      location: formatLocation(center),
+  async searchAround({ center, radius, page, pageSize, keyword, type }: AroundSearch): Promise<Poi[]> {
+    const result = await searchNearby({
+      keyword: keyword ?? '',
+      center: { latitude: center.latitude, longitude: center.longitude },
       radius,
-      keywords: keyword,
-      types: type,
-      city,
-      offset: pageSize,
-      page,
-      sortrule: 'distance',
+      types: type || (keyword ? undefined : DEFAULT_AROUND_TYPES),
+      pageNum: page,
+      pageSize,
     });
-    return toPois(body);
+    return (result.pois ?? []).filter(hasPosition).map(toPoi);
   }
 
   async searchKeyword({ keyword, city, page, pageSize }: KeywordSearch): Promise<Poi[]> {
-    const body = await callWebService('/place/text', { keywords: keyword, city, citylimit: city ? 'true' : undefined, offset: pageSize, page });
-    return toPois(body);
+    const result = await searchPOI({ keyword, city: city || undefined, pageNum: page, pageSize });
+    return (result.pois ?? []).filter(hasPosition).map(toPoi);
   }
 
   async searchDistrict(name: string): Promise<District[]> {
@@ -68,6 +78,6 @@ export class NativeAMapServices implements AMapServices {
   }
 
   async calculateLineDistance(from: LatLng, to: LatLng): Promise<number> {
-    return haversineDistance(from, to);
+    return ExpoGaodeMapModule.distanceBetweenCoordinates(from, to);
   }
 }

@@ -208,3 +208,21 @@ export interface AMapServices {
   /** The straight-line distance in metres. */
   calculateLineDistance(from: LatLng, to: LatLng): Promise<number>;
 }
+
+/** What the user has been shown and has answered of the privacy policy, as the SDK must hear it. */
+export interface PrivacyConsent {
+  /** The privacy policy, which names the map SDK, has been shown. */
+  shown: boolean;
+  /** The user agreed to it. */
+  agreed: boolean;
+}
+
+/**
+ * The SDK's start: its log switch, the user's privacy answer, and its keys. AMap may be
+ * started, and may show a map or locate, only once the user has agreed.
+ */
+export interface AMapSdkSetup {
+  setLogEnabled(enabled: boolean): Promise<void>;
+  updatePrivacy(consent: PrivacyConsent): Promise<void>;
+  init(keys: { android: string; ios: string }): Promise<void>;
+}

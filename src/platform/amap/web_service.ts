@@ -1,8 +1,8 @@
 import { settings } from '../../app/my_config';
-import type { District, LatLng, Poi } from './types';
+import type { District, LatLng } from './types';
 
 /**
- * AMap's web service, which answers the searches that the map library does not offer.
+ * AMap's web service, which answers the district search that the map library does not offer.
  * Its key is a setting of its own ("amapWebServiceKey"): the phone SDK's keys are not
  * accepted there.
  */
@@ -23,8 +23,6 @@ export function parseLocation(value: unknown): LatLng | null {
   return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
 }
 
-export const formatLocation = ({ latitude, longitude }: LatLng) => `${longitude.toFixed(6)},${latitude.toFixed(6)}`;
-
 export async function callWebService(path: string, query: Record<string, string | number | undefined>): Promise<Json> {
   const key = webServiceKey();
   if (!key) throw new Error('The map web service key is not set');
@@ -37,58 +35,10 @@ export async function callWebService(path: string, query: Record<string, string 
   return body;
 }
 
-export function toPois(body: Json): Poi[] {
-  const pois = Array.isArray(body.pois) ? (body.pois as Json[]) : [];
-  return pois.flatMap((poi) => {
-    const latLng = parseLocation(poi.location);
-    if (!latLng) return [];
-    return [
-      {
-        title: text(poi.name),
-        address: text(poi.address),
-        latLng,
-        cityName: text(poi.cityname),
-        provinceName: text(poi.pname),
-        adName: text(poi.adname),
-      },
-    ];
-  });
-}
-
 export function toDistricts(body: Json): District[] {
   const districts = Array.isArray(body.districts) ? (body.districts as Json[]) : [];
   return districts.flatMap((district) => {
     const center = parseLocation(district.center);
     return center ? [{ name: text(district.name), center, adcode: text(district.adcode), level: text(district.level) }] : [];
   });
-}
-
-export interface ReverseGeocode {
-  address: string;
-  country: string;
-  province: string;
-  city: string;
-  district: string;
-  street: string;
-  streetNumber: string;
-  aoiName: string;
-}
-
-export function toReverseGeocode(body: Json): ReverseGeocode {
-  const regeocode = (body.regeocode ?? {}) as Json;
-  const component = (regeocode.addressComponent ?? {}) as Json;
-  const streetNumber = (component.streetNumber ?? {}) as Json;
-  const aois = Array.isArray(regeocode.aois) ? (regeocode.aois as Json[]) : [];
-  const province = text(component.province);
-  return {
-    address: text(regeocode.formatted_address),
-    country: text(component.country),
-    province,
-    // The four municipalities have no city level: the province is the city.
-    city: text(component.city) || province,
-    district: text(component.district),
-    street: text(streetNumber.street),
-    streetNumber: text(streetNumber.number),
-    aoiName: text(aois[0]?.name),
-  };
 }

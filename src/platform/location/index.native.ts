@@ -1,13 +1,14 @@
-import * as Location from 'expo-location';
+import { ExpoGaodeMapModule } from 'expo-gaode-map';
 
 import type { LocationPermission, PermissionAnswer } from './types';
 
-class ExpoLocationPermission implements LocationPermission {
+/** The location permission through AMap's SDK, which asks for it only after the privacy consent. */
+class AMapLocationPermission implements LocationPermission {
   async request(): Promise<PermissionAnswer> {
-    const { granted, canAskAgain } = await Location.requestForegroundPermissionsAsync();
-    if (granted) return 'granted';
-    return canAskAgain ? 'denied' : 'blocked';
+    const status = await ExpoGaodeMapModule.requestLocationPermission();
+    if (status.granted) return 'granted';
+    return status.isPermanentlyDenied === true || status.canAskAgain === false ? 'blocked' : 'denied';
   }
 }
 
-export const locationPermission: LocationPermission = new ExpoLocationPermission();
+export const locationPermission: LocationPermission = new AMapLocationPermission();

@@ -1,5 +1,1 @@
-/** What start-up needs of the map SDK: its log switch and its keys. */
-export interface MapSdkSetup {
-  setLogEnabled(enabled: boolean): Promise<void>;
-  init(keys: { android: string; ios: string }): Promise<void>;
-}
+export type { AMapSdkSetup as MapSdkSetup, PrivacyConsent } from '../amap/types';

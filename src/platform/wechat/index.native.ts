@@ -1,4 +1,6 @@
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { isWechatInstalled, registerApp, requestPayment } from 'expo-native-wechat';
+import NativeWechatModule from 'expo-native-wechat/build/module';
+import type { NativeWechatResponse } from 'expo-native-wechat/build/typing';
 
 import { debugPrint } from '../../util/log';
 import type { WeChatPayRequest, WeChatResponse, WeChatResponseListener, WeChatSdk } from './types';
@@ -6,76 +8,88 @@ import type { WeChatPayRequest, WeChatResponse, WeChatResponseListener, WeChatSd
 export { WeChatErrCode } from './types';
 export type { WeChatPayRequest, WeChatResponse, WeChatResponseListener, WeChatSdk } from './types';
 
-// The library's declarations are not where its package says; it is given these types.
-interface WeChatLibrary {
-  registerApp(appId: string, universalLink?: string): Promise<boolean>;
-  isWXAppInstalled(): Promise<boolean>;
-  pay(payload: Record<string, string | number>): Promise<unknown>;
+/** The native module's event that carries every answer of WeChat (payment, sign-in, share...). */
+const RESPONSE_EVENT = 'ResponseFromNotification';
+const PAY_RESPONSE = 'PayResp';
+
+/** The module's own surface for WeChat's answers; the library's functions only await one kind each. */
+interface WeChatEvents {
+  addListener(event: typeof RESPONSE_EVENT, listener: (response: NativeWechatResponse) => void): { remove(): void };
 }
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const library = require('react-native-wechat-lib') as WeChatLibrary;
-
-/** The native module's own event, on which every response of WeChat arrives. */
-const RESPONSE_EVENT = 'WeChat_Resp';
-const PAY_RESPONSE = 'PayReq.Resp';
-
-interface RawResponse {
-  type?: unknown;
-  errCode?: unknown;
-  errStr?: unknown;
+/**
+ * The library's calls settle with the module's whole reply ({ success, id }) although
+ * they are declared as flags: the flag is its "success".
+ */
+export function succeeded(answer: unknown): boolean {
+  if (typeof answer === 'boolean') return answer;
+  return typeof answer === 'object' && answer !== null && (answer as { success?: unknown }).success === true;
 }
 
-function toResponse(raw: RawResponse): WeChatResponse {
-  const errCode = typeof raw.errCode === 'number' ? raw.errCode : Number(raw.errCode ?? -1);
-  const errStr = typeof raw.errStr === 'string' && raw.errStr ? raw.errStr : undefined;
-  const type = typeof raw.type === 'string' ? raw.type : '';
-  const code = Number.isFinite(errCode) ? errCode : -1;
-  return type === PAY_RESPONSE ? { kind: 'pay', errCode: code, errStr } : { kind: 'other', type, errCode: code, errStr };
+export function toResponse(raw: Partial<NativeWechatResponse> | null | undefined): WeChatResponse {
+  const code = Number(raw?.errorCode ?? -1);
+  const errCode = Number.isFinite(code) ? code : -1;
+  const errStr = typeof raw?.errorStr === 'string' && raw.errorStr ? raw.errorStr : undefined;
+  const type = typeof raw?.type === 'string' ? raw.type : '';
+  return type === PAY_RESPONSE ? { kind: 'pay', errCode, errStr } : { kind: 'other', type, errCode, errStr };
 }
 
-class WeChatLibSdk implements WeChatSdk {
-  async registerApp(appId: string, universalLink: string): Promise<boolean> {
-    try {
-      return await library.registerApp(appId, universalLink);
-    } catch (error) {
-      debugPrint(`WeChat registration failed: ${error instanceof Error ? error.message : String(error)}`);
-      return false;
-    }
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** WeChat on the phone, through the WeChat library's Expo module. */
+export class ExpoWeChatSdk implements WeChatSdk {
+  /** The library registers once per run; every later registration gets the first answer. */
+  private registration: Promise<boolean> | undefined;
+
+  constructor(private readonly events: WeChatEvents = NativeWechatModule as WeChatEvents) {}
+
+  registerApp(appId: string, universalLink: string): Promise<boolean> {
+    if (!appId) return Promise.resolve(false);
+    this.registration ??= (async () => {
+      try {
+        const answer: unknown = await registerApp({ appid: appId, universalLink: universalLink || undefined });
+        // No promise: the library was registered already.
+        return answer === undefined ? true : succeeded(answer);
+      } catch (error) {
+        debugPrint(`WeChat registration failed: ${message(error)}`);
+        return false;
+      }
+    })();
+    return this.registration;
   }
 
   async isWeChatInstalled(): Promise<boolean> {
+    if (!this.registration || !(await this.registration)) return false;
     try {
-      return await library.isWXAppInstalled();
+      return succeeded(await isWechatInstalled());
     } catch {
       return false;
     }
   }
 
   async pay(request: WeChatPayRequest): Promise<boolean> {
-    const payload = {
-      appId: request.appId,
-      partnerId: request.partnerId,
-      prepayId: request.prepayId,
-      package: request.packageValue,
-      nonceStr: request.nonceStr,
-      // The Android module reads the time stamp as text.
-      timeStamp: Platform.OS === 'android' ? String(request.timeStamp) : request.timeStamp,
-      sign: request.sign,
-    };
-    // The library's promise settles with the outcome, which reaches the app on the
-    // response stream as well; here only a refusal to start the payment is logged.
-    library.pay(payload).catch((error: unknown) => {
-      const code = (error as { code?: unknown } | null)?.code;
-      if (typeof code !== 'number') debugPrint(`WeChat did not take the payment: ${error instanceof Error ? error.message : String(error)}`);
-    });
-    return true;
+    try {
+      // The library pays with the registered application id and WeChat's fixed package
+      // "Sign=WXPay"; the time stamp goes as text. Its promise settles with the outcome,
+      // which the response stream carries as well: only a failure to start is logged.
+      requestPayment({
+        partnerId: request.partnerId,
+        prepayId: request.prepayId,
+        nonceStr: request.nonceStr,
+        timeStamp: String(request.timeStamp),
+        sign: request.sign,
+      }).catch(() => undefined);
+      return true;
+    } catch (error) {
+      debugPrint(`WeChat did not take the payment: ${message(error)}`);
+      return false;
+    }
   }
 
   addResponseListener(listener: WeChatResponseListener): () => void {
-    const subscription = DeviceEventEmitter.addListener(RESPONSE_EVENT, (raw: RawResponse) => listener(toResponse(raw ?? {})));
+    const subscription = this.events.addListener(RESPONSE_EVENT, (raw) => listener(toResponse(raw)));
     return () => subscription.remove();
   }
 }
 
-export const weChat: WeChatSdk = new WeChatLibSdk();
+export const weChat: WeChatSdk = new ExpoWeChatSdk();

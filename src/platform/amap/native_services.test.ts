@@ -1,0 +1,81 @@
+import type { ReGeocode } from 'expo-gaode-map';
+import { Platform } from 'react-native';
+
+import { gaodeModule, resetAmapLibrary, searchNearby, searchPOI, searchResult } from '../../../test/amap_library_mock';
+import { DEFAULT_AROUND_TYPES, NativeAMapServices } from './native_services';
+
+jest.mock('expo-gaode-map', () => jest.requireActual('../../../test/amap_library_mock').amapLibrary);
+
+const services = new NativeAMapServices();
+const centre = { latitude: 30.274084, longitude: 120.15507 };
+
+/** A fix as the SDK answers it; iOS leaves out the area of interest. */
+const fix = (parts: Partial<ReGeocode>) => ({ latitude: 30.27, longitude: 120.15, accuracy: 35, address: '浙江省杭州市西湖区文三路90号', ...parts });
+
+beforeEach(() => resetAmapLibrary());
+afterEach(() => jest.restoreAllMocks());
+
+describe("the phone's location and search on the AMap library", () => {
+  it.each([
+    ['android', 'setLocationMode', 2],
+    ['ios', 'setDesiredAccuracy', 3],
+  ] as const)('asks on %s for one quick fix with its address', async (os, setter, lowAccuracy) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    gaodeModule.getCurrentLocation.mockResolvedValue(fix({ city: '杭州市', district: '西湖区', street: '文三路', streetNumber: '90号' }) as ReGeocode);
+    const located = await services.fetchLocation({ accuracy: 'low', needAddress: true });
+    expect(gaodeModule[setter]).toHaveBeenCalledWith(lowAccuracy);
+    expect(gaodeModule.setLocatingWithReGeocode).toHaveBeenCalledWith(true);
+    expect(located).toEqual({
+      latLng: { latitude: 30.27, longitude: 120.15 },
+      accuracy: 35,
+      address: '浙江省杭州市西湖区文三路90号',
+      country: '',
+      province: '',
+      city: '杭州市',
+      district: '西湖区',
+      street: '文三路',
+      streetNumber: '90号',
+      aoiName: '',
+    });
+  });
+
+  it.each([
+    ['a municipality, whose city is the province', fix({ province: '北京市', city: '' }), '北京市'],
+    ['a fix without coordinates', { accuracy: 10 }, null],
+  ])('reads %s', async (_, answer, city) => {
+    gaodeModule.getCurrentLocation.mockResolvedValue(answer as ReGeocode);
+    const located = await services.fetchLocation();
+    expect(located === null ? null : located.city).toBe(city);
+  });
+
+  it('searches around a point by radius in metres and the first page counted from 1, with default types when it has no keyword', async () => {
+    searchNearby.mockResolvedValue(
+      searchResult([
+        { name: '阳光大厦', address: '文三路1号', location: { latitude: 30.28, longitude: 120.16 }, cityName: '杭州市', provinceName: '浙江省', adName: '西湖区' },
+        { name: '无坐标', location: undefined },
+      ]),
+    );
+    const places = await services.searchAround({ center: centre, radius: 1000, page: 1, pageSize: 20 });
+    expect(searchNearby).toHaveBeenCalledWith({ keyword: '', center: centre, radius: 1000, types: DEFAULT_AROUND_TYPES, pageNum: 1, pageSize: 20 });
+    expect(places).toEqual([
+      { title: '阳光大厦', address: '文三路1号', latLng: { latitude: 30.28, longitude: 120.16 }, cityName: '杭州市', provinceName: '浙江省', adName: '西湖区' },
+    ]);
+    searchNearby.mockResolvedValue(searchResult([]));
+    await services.searchAround({ center: centre, radius: 500, page: 2, pageSize: 10, keyword: '超市' });
+    expect(searchNearby).toHaveBeenLastCalledWith(expect.objectContaining({ keyword: '超市', types: undefined, pageNum: 2, pageSize: 10 }));
+  });
+
+  it('searches by keyword in the city given', async () => {
+    searchPOI.mockResolvedValue(searchResult([{ name: '西湖', address: '龙井路1号', location: { latitude: 30.24, longitude: 120.14 }, cityName: '杭州市' }]));
+    const places = await services.searchKeyword({ keyword: '西湖', city: '杭州市', page: 1, pageSize: 20 });
+    expect(searchPOI).toHaveBeenCalledWith({ keyword: '西湖', city: '杭州市', pageNum: 1, pageSize: 20 });
+    expect(places.map((place) => [place.title, place.cityName])).toEqual([['西湖', '杭州市']]);
+  });
+
+  it('measures the straight line between two points in metres, from the first to the second', async () => {
+    gaodeModule.distanceBetweenCoordinates.mockReturnValue(850.4);
+    const to = { latitude: 30.28, longitude: 120.16 };
+    await expect(services.calculateLineDistance(centre, to)).resolves.toBe(850.4);
+    expect(gaodeModule.distanceBetweenCoordinates).toHaveBeenCalledWith(centre, to);
+  });
+});

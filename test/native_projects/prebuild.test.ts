@@ -1,0 +1,194 @@
+// The phone projects as `expo prebuild` writes them from app.config.ts and its plugins,
+// with a set of test settings and with none: what the app may ask for, what it tells the
+// user, which outside apps it declares, and WeChat's and AMap's set-up.
+import plist from '@expo/plist';
+import { execFileSync } from 'node:child_process';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { AndroidConfig } from 'expo/config-plugins';
+
+const ROOT = path.resolve(__dirname, '../..');
+const SKIPPED = new Set(['node_modules', '.git', '.tmp', '.expo', 'android', 'ios', 'dist', 'web-build', 'coverage', 'test-results']);
+
+const SETTINGS = {
+  PELTO_AMAP_ANDROID_KEY: 'amap-android-test-key',
+  PELTO_AMAP_IOS_KEY: 'amap-ios-test-key',
+  PELTO_WECHAT_APP_ID: 'wx0123456789abcdef',
+  PELTO_WECHAT_UNIVERSAL_LINK_HOST: 'links.pelto.test',
+};
+const NO_SETTINGS = Object.fromEntries(Object.keys(SETTINGS).map((name) => [name, '']));
+
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
+type Plist = Record<string, unknown>;
+
+interface Projects {
+  dir: string;
+  manifest: Manifest;
+  infoPlist: Plist;
+  entitlements: Plist;
+  appDelegate: string;
+  read(relative: string): string;
+}
+
+/** A copy of the project (its dependencies linked) with android/ and ios/ generated for the settings. */
+async function prebuild(settings: Record<string, string>): Promise<Projects> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelto-prebuild-'));
+  fs.cpSync(ROOT, dir, { recursive: true, filter: (source) => !SKIPPED.has(path.basename(source)) || source === ROOT });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  execFileSync('npx', ['expo', 'prebuild', '--clean', '--no-install'], {
+    cwd: dir,
+    env: { ...process.env, ...settings, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    stdio: 'pipe',
+    timeout: 120_000,
+  });
+  const read = (relative: string) => fs.readFileSync(path.join(dir, relative), 'utf8');
+  return {
+    dir,
+    manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(dir, 'android/app/src/main/AndroidManifest.xml')),
+    infoPlist: plist.parse(read('ios/Pelto/Info.plist')) as Plist,
+    entitlements: plist.parse(read('ios/Pelto/Pelto.entitlements')) as Plist,
+    appDelegate: read('ios/Pelto/AppDelegate.swift'),
+    read,
+  };
+}
+
+const attr = (node: { $?: Record<string, string | undefined> }, name: string) => node.$?.[name];
+
+function permissions(manifest: Manifest) {
+  const entries = manifest.manifest['uses-permission'] ?? [];
+  const names = (removed: boolean) =>
+    entries
+      .filter((entry) => (attr(entry, 'tools:node') === 'remove') === removed)
+      .map((entry) => attr(entry, 'android:name')?.replace('android.permission.', ''))
+      .sort();
+  return { declared: names(false), removed: names(true) };
+}
+
+interface Query {
+  package?: { $: Record<string, string> }[];
+  intent?: { data?: { $: Record<string, string> }[] }[];
+}
+
+function queries(manifest: Manifest) {
+  const all = (manifest.manifest as { queries?: Query[] }).queries ?? [];
+  return {
+    packages: all.flatMap((query) => (query.package ?? []).map((entry) => entry.$['android:name'])),
+    schemes: all.flatMap((query) => (query.intent ?? []).flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme']))),
+  };
+}
+
+const application = (manifest: Manifest) => AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+const metaData = (manifest: Manifest, name: string) =>
+  (application(manifest)['meta-data'] ?? []).find((entry) => attr(entry, 'android:name') === name);
+const urlSchemes = (info: Plist) => ((info.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[]).flatMap((type) => type.CFBundleURLSchemes ?? []);
+const CHINESE = /[\u4e00-\u9fff]/;
+
+const built: Projects[] = [];
+let phone: Projects;
+let plain: Projects;
+
+before(async () => {
+  // One after the other: both write into the shared Expo state of the linked dependencies.
+  phone = await prebuild(SETTINGS);
+  plain = await prebuild(NO_SETTINGS);
+  built.push(phone, plain);
+});
+
+after(() => {
+  for (const { dir } of built) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the Android project', () => {
+  test('asks for exactly what the app uses and removes what its libraries would add', () => {
+    const { declared, removed } = permissions(phone.manifest);
+    assert.deepEqual(declared, [
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_NETWORK_STATE',
+      'ACCESS_WIFI_STATE',
+      'CAMERA',
+      'INTERNET',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+    ]);
+    for (const unused of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'VIBRATE']) assert.ok(removed.includes(unused), `${unused} is removed`);
+    assert.ok(!declared.some((name) => name?.includes('BACKGROUND')), 'no background location');
+  });
+
+  test('declares the map apps, WeChat, the dialer and the app store as apps it asks about', () => {
+    const { packages, schemes } = queries(phone.manifest);
+    for (const name of ['com.autonavi.minimap', 'com.baidu.BaiduMap', 'com.tencent.map', 'com.tencent.mm']) {
+      assert.equal(packages.filter((entry) => entry === name).length, 1, `${name} declared once`);
+    }
+    for (const scheme of ['tel', 'market']) assert.ok(schemes.includes(scheme), `${scheme}: declared`);
+  });
+
+  test("carries the AMap key and the location service of AMap's SDK", () => {
+    assert.equal(attr(metaData(phone.manifest, 'com.amap.api.v2.apikey')!, 'android:value'), SETTINGS.PELTO_AMAP_ANDROID_KEY);
+    assert.ok((application(phone.manifest).service ?? []).some((service) => attr(service, 'android:name') === 'com.amap.api.location.APSService'));
+    assert.equal(metaData(plain.manifest, 'com.amap.api.v2.apikey'), undefined, 'no key is built in');
+  });
+
+  test("has WeChat's payment entry activity, which passes the answer to the library's module only", () => {
+    const activity = (application(phone.manifest).activity ?? []).find((entry) => attr(entry, 'android:name') === '.wxapi.WXPayEntryActivity');
+    assert.ok(activity, 'the activity is declared');
+    assert.equal(attr(activity, 'android:exported'), 'true');
+    const source = phone.read('android/app/src/main/java/com/pelto/app/wxapi/WXPayEntryActivity.java');
+    assert.match(source, /^package com\.pelto\.app\.wxapi;/);
+    assert.match(source, /setPackage\(getPackageName\(\)\)/);
+    // The broadcast is the one the library's module listens to.
+    const action = /new Intent\("([^"]+)"\)/.exec(source)?.[1];
+    const module = fs.readFileSync(
+      path.join(ROOT, 'node_modules/expo-native-wechat/android/src/main/java/expo/modules/nativewechat/ExpoNativeWechatModule.kt'),
+      'utf8',
+    );
+    assert.ok(action && module.includes(`"${action}"`), `the library listens to ${action}`);
+  });
+});
+
+describe('the iOS project', () => {
+  test('explains each permission in Chinese and asks for nothing else', () => {
+    for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSLocationWhenInUseUsageDescription']) {
+      assert.match(String(phone.infoPlist[key]), CHINESE, key);
+    }
+    for (const key of [
+      'NSMicrophoneUsageDescription',
+      'NSFaceIDUsageDescription',
+      'NSLocationAlwaysUsageDescription',
+      'NSLocationAlwaysAndWhenInUseUsageDescription',
+      'UIBackgroundModes',
+    ]) {
+      assert.equal(phone.infoPlist[key], undefined, `${key} is not declared`);
+    }
+  });
+
+  test('declares the map apps and WeChat as schemes it asks about', () => {
+    const schemes = phone.infoPlist.LSApplicationQueriesSchemes as string[];
+    for (const scheme of ['iosamap', 'baidumap', 'qqmap', 'weixin', 'weixinULAPI', 'weixinURLParamsAPI']) {
+      assert.ok(schemes.includes(scheme), `${scheme}: declared`);
+    }
+  });
+
+  test("carries the AMap key, WeChat's URL type and the universal link's domain from the settings", () => {
+    assert.equal(phone.infoPlist.AMapApiKey, SETTINGS.PELTO_AMAP_IOS_KEY);
+    assert.ok(urlSchemes(phone.infoPlist).includes(SETTINGS.PELTO_WECHAT_APP_ID));
+    assert.deepEqual(phone.entitlements['com.apple.developer.associated-domains'], [`applinks:${SETTINGS.PELTO_WECHAT_UNIVERSAL_LINK_HOST}`]);
+    assert.equal(plain.infoPlist.AMapApiKey, undefined, 'no key is built in');
+    assert.ok(!urlSchemes(plain.infoPlist).some((scheme) => scheme.startsWith('wx')));
+    assert.equal(plain.entitlements['com.apple.developer.associated-domains'], undefined);
+  });
+
+  test("passes opened URLs and universal links on to the WeChat library's app delegate subscriber", () => {
+    assert.match(phone.appDelegate, /class AppDelegate: ExpoAppDelegate/);
+    assert.match(phone.appDelegate, /open url: URL,[\s\S]*?super\.application\(app, open: url, options: options\)/);
+    assert.match(phone.appDelegate, /continue userActivity: NSUserActivity,[\s\S]*?super\.application\(application, continue: userActivity/);
+    const linked = JSON.parse(
+      execFileSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'apple', '--json'], { cwd: phone.dir, encoding: 'utf8' }),
+    ) as { modules: { packageName: string; appDelegateSubscribers?: string[] }[] };
+    const weChat = linked.modules.find((entry) => entry.packageName === 'expo-native-wechat');
+    assert.deepEqual(weChat?.appDelegateSubscribers, ['ExpoWechatDelegate']);
+  });
+});
