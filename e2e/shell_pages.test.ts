@@ -30,3 +30,11 @@ test('a page opened without its argument shows an empty page instead of failing'
   await page.getByTestId('web-page').waitFor();
   await context.close();
 });
+
+test('the splash page shows at once over the guide, which stays painted below it', async () => {
+  const { context, page } = await e2e.openApp('splash');
+  await page.getByTestId('splash-page').waitFor();
+  assert.equal(await page.getByTestId('guide-page').isVisible(), true);
+  await screenshot(page, 'splash-page');
+  await context.close();
+});

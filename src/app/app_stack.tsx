@@ -21,7 +21,15 @@ const kindOptions: Record<RouteKind, StackNavigationOptions> = {
     cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
   },
   platform: { ...TransitionPresets.DefaultTransition },
-  instant: { animation: 'none', gestureEnabled: false, cardStyle: { backgroundColor: 'transparent' } },
+  // Not opaque: the page below stays attached and painted under an instant route.
+  instant: {
+    animation: 'none',
+    gestureEnabled: false,
+    detachPreviousScreen: false,
+    cardOverlayEnabled: false,
+    cardShadowEnabled: false,
+    cardStyle: { backgroundColor: 'transparent' },
+  },
 };
 
 // Screen tests run without page transitions: an animation that outlives a test's

@@ -1,5 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
+
+import { mountAppStack, OPENER_TEXT, openPage, useScreenTimers } from '../../test/screen_kit';
 import type { ComponentType, ReactElement } from 'react';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { AboutPage } from '../about/about_page';
 import { EditAddressContactPage } from '../lbs/edit_address_contact_page';
@@ -26,6 +29,7 @@ import { VerifyOldPhonePage } from '../personal/verify_old_phone_page';
 import { WalletPage } from '../personal/wallet_page';
 import { SettingsPage } from '../settings/settings_page';
 import { GuidePage } from './guide_page';
+import { pushNamed } from './navigator';
 import { HomePage } from './home/home_page';
 import { MinePage } from './mine/mine_page';
 import type { AppRoute } from './app_route';
@@ -113,5 +117,35 @@ describe('Router.generateRoute', () => {
     expect(route.kind).toBe('slide');
     await render(route.build());
     expect(screen.getByText(`No route defined for ${name}`)).toBeTruthy();
+  });
+});
+
+describe('instant routes', () => {
+  beforeEach(useScreenTimers);
+  afterEach(() => jest.useRealTimers());
+
+  /** Whether `text` is still laid out: no view around it is taken out of the layout. */
+  function painted(text: string): boolean {
+    for (let node = screen.getByText(text, { includeHiddenElements: true }).parent; node; node = node.parent) {
+      if (StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.display === 'none') return false;
+    }
+    return true;
+  }
+
+  it.each([
+    ['splash', 'splash-page', true],
+    ['guide', 'guide-page', true],
+    ['nowhere', undefined, false],
+  ])('%j (page %s) keeps the page below painted: %s', async (name, testId, keepsBelow) => {
+    await mountAppStack();
+    await openPage(() => pushNamed(name));
+    if (testId) await screen.findByTestId(testId);
+    else await screen.findByText(`No route defined for ${name}`);
+    expect(painted(OPENER_TEXT)).toBe(keepsBelow);
+  });
+
+  it('carries the name and argument of the route', () => {
+    const argument = { from: 'test' };
+    expect(Router.generateRoute('splash', argument)).toMatchObject({ kind: 'instant', name: 'splash', argument });
   });
 });

@@ -3,10 +3,10 @@ import type { ReactElement } from 'react';
 import { addressArgument } from '../lbs/edit_address_contact_checks';
 import { TextFieldController } from '../login/text_field_controller';
 import { debugPrint } from '../util/log';
-import type { AppRoute, RouteKind } from './app_route';
+import { type AppRoute, NoAnimRouteBuilder, type RouteKind } from './app_route';
 import { GuidePage } from './guide_page';
 import { HomePage } from './home/home_page';
-import { type LazyModule, lazyModule, lazyRoute } from './lazy_module';
+import { lazyElement, type LazyModule, lazyModule } from './lazy_module';
 import { RouteNotFoundPage } from './route_not_found_page';
 import { phoneSignInModule } from './sign_in_route';
 
@@ -72,7 +72,9 @@ export class Router {
     const row = table.find((candidate) => candidate.names.includes(name));
     if (!row) return { kind: 'slide', name, build: () => <RouteNotFoundPage name={name} /> };
     const { page } = row;
-    if (!('module' in page)) return { kind: row.kind, name, argument, build: () => page.build(argument) };
-    return lazyRoute(row.kind, page.module, (loaded) => page.build(loaded as never, argument), { name, argument });
+    const build = 'module' in page ? () => lazyElement(page.module, (loaded) => page.build(loaded as never, argument)) : () => page.build(argument);
+    const load = 'module' in page ? () => page.module.load() : undefined;
+    if (row.kind === 'instant') return NoAnimRouteBuilder(build, { name, argument }, load);
+    return { kind: row.kind, name, argument, load, build };
   }
 }
