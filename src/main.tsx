@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { MyAppView } from './app/my_app';
 import { prepareStartup } from './app/startup';
@@ -9,25 +9,44 @@ import { debugPrint } from './util/log';
 
 type Phase = { kind: 'starting' } | { kind: 'failed'; message: string } | { kind: 'running' };
 
-/** Runs start-up, then the root view; a failed step shows an error page with a retry. */
-export function Bootstrap() {
-  const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+/** One run of start-up; `phase` is where it stands now, `settled` its outcome. */
+class StartupRun {
+  phase: Phase = { kind: 'starting' };
+  readonly settled: Promise<Phase>;
 
-  const run = useCallback(() => {
-    prepareStartup().then(
-      () => setPhase({ kind: 'running' }),
+  constructor() {
+    this.settled = prepareStartup().then(
+      () => (this.phase = { kind: 'running' }),
       (error: unknown) => {
         debugPrint(`Start-up failed: ${String(error)}`);
-        setPhase({ kind: 'failed', message: String(error) });
+        return (this.phase = { kind: 'failed', message: String(error) });
       },
     );
-  }, []);
+  }
+}
 
-  useEffect(run, [run]);
+/** Begun by `main` before the root component first renders. */
+let begunRun: StartupRun | undefined;
+
+/** Runs start-up, then the root view; a failed step shows an error page with a retry. */
+export function Bootstrap() {
+  const [run, setRun] = useState(() => begunRun ?? new StartupRun());
+  const [phase, setPhase] = useState(run.phase);
+
+  useEffect(() => {
+    let mounted = true;
+    void run.settled.then((settled) => {
+      if (mounted) setPhase(settled);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [run]);
 
   const retry = () => {
-    setPhase({ kind: 'starting' });
-    run();
+    const next = new StartupRun();
+    setRun(next);
+    setPhase(next.phase);
   };
 
   useEffect(() => {
@@ -41,5 +60,8 @@ export function Bootstrap() {
 }
 
 export async function main(): Promise<void> {
+  // Start-up goes ahead while the platform mounts the root component: when it has
+  // completed by then, the root view runs in the very first frame.
+  begunRun = new StartupRun();
   registerRootComponent(Bootstrap);
 }

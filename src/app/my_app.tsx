@@ -1,10 +1,10 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AppLocale, S } from '../generated/l10n';
+import { GestureRoot } from '../platform/gesture_root';
 import { AppModelsScope, useAppModel } from '../provider/app_models';
 import { debugPrint } from '../util/log';
 import { LocaleModel, localeTag } from '../view_model/locale_model';
@@ -12,7 +12,7 @@ import { ThemeModel } from '../view_model/theme_model';
 import { DialogHost } from '../widget/dialog_host';
 import { ToastHost } from '../widget/toast';
 import { AppStack } from './app_stack';
-import { devPage } from './dev_pages';
+import { devRoute } from './dev_pages';
 import { initialRoute, navigationRef, onNavigationStateChange, pushNamed, pushRoute, setRouteGenerator } from './navigator';
 import { providers } from './providers';
 import { Router } from './router';
@@ -34,7 +34,7 @@ export class MyApp {
 export function MyAppView() {
   const models = useMemo(() => providers(), []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AppModelsScope models={models}>
           <AppFrame />
@@ -42,7 +42,7 @@ export function MyAppView() {
           <ToastHost />
         </AppModelsScope>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -95,9 +95,8 @@ function openEntryRoute() {
   const entry = entryRouteFromLocation();
   if (entry && !entryOpened) {
     entryOpened = true;
-    const page = devPage(entry.name);
-    if (page) void pushRoute({ kind: 'slide', name: entry.name, build: page });
-    else void pushNamed(entry.name, entry.argument);
+    const dev = devRoute(entry.name);
+    void (dev ? pushRoute(dev) : pushNamed(entry.name, entry.argument));
   }
 }
 

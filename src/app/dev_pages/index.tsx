@@ -1,6 +1,6 @@
-import type { ReactElement } from 'react';
+import type { AppRoute } from '../app_route';
 
-/** Pages that only the browser build's addresses open; phones have none. */
-export function devPage(_name: string): (() => ReactElement) | undefined {
+/** Routes that only the browser build's addresses open; phones have none. */
+export function devRoute(_name: string): AppRoute | undefined {
   return undefined;
 }

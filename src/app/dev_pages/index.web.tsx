@@ -1,12 +1,10 @@
-import type { ReactElement } from 'react';
+import type { AppRoute } from '../app_route';
+import { lazyModule, lazyRoute } from '../lazy_module';
 
-import { ViewStateDemoPage } from './view_state_demo_page';
+const demo = lazyModule(() => import('./view_state_demo_page'));
 
-const pages: Record<string, () => ReactElement> = {
-  viewStateDemo: () => <ViewStateDemoPage />,
-};
-
-/** Pages that only the browser build's addresses open, to show the framework at work. */
-export function devPage(name: string): (() => ReactElement) | undefined {
-  return pages[name];
+/** Routes that only the browser build's addresses open, to show the framework at work. */
+export function devRoute(name: string): AppRoute | undefined {
+  if (name === 'viewStateDemo') return lazyRoute('slide', demo, ({ ViewStateDemoPage }) => <ViewStateDemoPage />, { name });
+  return undefined;
 }

@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { showPrivacyPolicyDialog } from '../../about/privacy_policy_dialog';
 import { AMapView } from '../../platform/amap';
 import { cityPicker } from '../../platform/city_picker';
 import { useAppModelOnce } from '../../provider/app_models';
@@ -83,7 +82,12 @@ export function HomePage() {
     const frame = requestAnimationFrame(() => {
       if (privacyChecked.current) return;
       privacyChecked.current = true;
-      if (StorageManager.sharedPreferences.getBool(PrefKey.readPrivacyPolicy) !== true) showPrivacyPolicyDialog();
+      if (StorageManager.sharedPreferences.getBool(PrefKey.readPrivacyPolicy) === true) return;
+      // The dialog and its web view load only for a user who has not consented yet.
+      import('../../about/privacy_policy_dialog').then(
+        ({ showPrivacyPolicyDialog }) => showPrivacyPolicyDialog(),
+        (error: unknown) => debugPrint(`Privacy consent not shown: ${String(error)}`),
+      );
     });
     return () => cancelAnimationFrame(frame);
   }, []);

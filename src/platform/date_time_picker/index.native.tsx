@@ -1,36 +1,19 @@
-import DateTimePickerView from '@react-native-community/datetimepicker';
-import { useState } from 'react';
 import { Platform } from 'react-native';
 
-import type { CloseSheet } from '../../widget/bottom_sheet';
-import { PickerFrame, SheetDateTimePicker } from './picker_sheet';
-import { pickRange } from './time_columns';
-import type { DateTimePickOptions } from './types';
+import type { DateTimePicker, DateTimePickOptions } from './types';
 
 export type { DateTimePicker, DateTimePickOptions } from './types';
 
-/** iOS's own date and time wheels under the sheet's title actions. */
-function IosWheels({ options, close }: { options: DateTimePickOptions; close: CloseSheet<Date> }) {
-  const [{ min, max, initial }] = useState(() => pickRange(options.minTime, options.maxTime, options.currentTime));
-  const [value, setValue] = useState(initial);
-  return (
-    <PickerFrame options={options} onCancel={() => close()} onConfirm={() => close(value)}>
-      <DateTimePickerView
-        value={value}
-        mode="datetime"
-        display="spinner"
-        locale={(options.locale ?? 'zh') === 'zh' ? 'zh-Hans' : 'en'}
-        minimumDate={min ?? undefined}
-        maximumDate={max ?? undefined}
-        onChange={(_, picked) => {
-          if (picked) setValue(picked);
-        }}
-      />
-    </PickerFrame>
-  );
-}
-
-// Android's own pickers are two separate dialogs without title actions; its sheet has
-// columns of our own instead.
-export const dateTimePicker =
-  Platform.OS === 'ios' ? new SheetDateTimePicker((options, close) => <IosWheels options={options} close={close} />) : new SheetDateTimePicker();
+/**
+ * iOS's own date and time wheels under the sheet's title actions. Android's own
+ * pickers are two separate dialogs without title actions; its sheet has columns of our
+ * own instead. The picker's code loads when it is first opened.
+ */
+export const dateTimePicker: DateTimePicker = {
+  async pick(options?: DateTimePickOptions): Promise<Date | null> {
+    const { SheetDateTimePicker } = await import('./picker_sheet');
+    if (Platform.OS !== 'ios') return new SheetDateTimePicker().pick(options);
+    const { IosWheels } = await import('./ios_wheels');
+    return new SheetDateTimePicker((shown, close) => <IosWheels options={shown} close={close} />).pick(options);
+  },
+};
