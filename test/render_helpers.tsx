@@ -1,11 +1,11 @@
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { providers, resetAppModelsForTest } from '../src/app/providers';
 import { StorageManager } from '../src/app/storage_manager';
 import { AppModelsScope } from '../src/provider/app_models';
 import { setLogSink } from '../src/util/log';
-import { DialogHost } from '../src/widget/dialog_host';
+import { BARRIER_GRACE_MS, DialogHost } from '../src/widget/dialog_host';
 import { ToastHost } from '../src/widget/toast';
 import { storagePlatform } from './storage_stand_ins';
 
@@ -57,5 +57,20 @@ export async function captureLog<T>(run: () => T | Promise<T>): Promise<{ lines:
     return { lines, result: await run() };
   } finally {
     setLogSink(previous);
+  }
+}
+
+/**
+ * A tap outside the top dialog, as a user makes it once the dialog has been open for a
+ * moment (taps right after opening are ignored). `press` is the test's way of tapping.
+ */
+export async function tapOutsideDialog(press: (element: ReturnType<typeof screen.getByText>) => Promise<unknown> = (element) => fireEvent.press(element)): Promise<void> {
+  const barrier = screen.getAllByLabelText('dialog barrier').at(-1)!;
+  const later = Date.now() + BARRIER_GRACE_MS;
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(later);
+  try {
+    await press(barrier);
+  } finally {
+    clock.mockRestore();
   }
 }

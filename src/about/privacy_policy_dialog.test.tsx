@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { renderWithApp } from '../../test/render_helpers';
+import { renderWithApp, tapOutsideDialog } from '../../test/render_helpers';
 import { serviceWebHost } from '../app/my_config';
 import { PrefKey, StorageManager } from '../app/storage_manager';
 import { systemUi } from '../platform/system_ui';
@@ -33,7 +33,7 @@ describe('privacy consent dialog', () => {
 
   it('cannot be dismissed by a tap outside or the back button', async () => {
     await openDialog();
-    await fireEvent.press(screen.getByLabelText('dialog barrier'));
+    await tapOutsideDialog();
     let usedUp = false;
     await act(async () => {
       usedUp = handleDialogBackPress();

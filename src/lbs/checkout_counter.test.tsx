@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { useDevService as devServiceForSuite } from '../../test/dev_service';
-import { deferred } from '../../test/render_helpers';
+import { deferred, tapOutsideDialog } from '../../test/render_helpers';
 import { mountAppStack, openPage, settle, setupUser, signInAs, useScreenTimers } from '../../test/sign_in_screen_kit';
 import { serverAPI } from '../app/server_api';
 import { GoodsType } from '../model/goods_type';
@@ -112,7 +112,7 @@ describe('CheckoutCounter', () => {
     const user = setupUser();
     const order = await createdOrder();
     const first = await openCounter(order);
-    await user.press(screen.getByLabelText('dialog barrier'));
+    await tapOutsideDialog((barrier) => user.press(barrier));
     await settle();
     expect(first).toMatchObject({ settled: true, result: undefined });
     const second = await openCounter(order);
@@ -135,7 +135,7 @@ describe('CheckoutCounter', () => {
     await user.press(await screen.findByText('微信支付'));
     await user.press(screen.getByRole('button', { name: '付款 ¥9.50' }));
     expect(screen.getByLabelText('busy')).toBeTruthy();
-    await user.press(screen.getByLabelText('dialog barrier'));
+    await tapOutsideDialog((barrier) => user.press(barrier));
     await act(async () => answer.resolve(new PayInfo({ appid: 'a', prepayid: 'p', timestamp: 1 })));
     await settle();
     expect(opened).toMatchObject({ settled: true, result: undefined });

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { useDevService as devServiceForSuite } from '../../test/dev_service';
-import { deferred } from '../../test/render_helpers';
+import { deferred, tapOutsideDialog } from '../../test/render_helpers';
 import { mountAppStack, OPENER_TEXT, settle, setupUser, signInAs, useScreenTimers } from '../../test/sign_in_screen_kit';
 import { navigationRef } from '../app/navigator';
 import { serverAPI } from '../app/server_api';
@@ -113,7 +113,7 @@ describe('CreateOrderPage', () => {
     const opened = create ? await createOrder(user) : await openOrderPage();
     if (create) {
       // The counter dismissed by a tap outside changes nothing.
-      await user.press(screen.getAllByLabelText('dialog barrier').at(-1)!);
+      await tapOutsideDialog((barrier) => user.press(barrier));
       await settle();
       expect(mainButton()).toHaveTextContent('支付');
     }
@@ -125,7 +125,7 @@ describe('CreateOrderPage', () => {
   it('the system back runs the page\'s own leave and pops it once', async () => {
     const user = setupUser();
     const opened = await createOrder(user);
-    await user.press(screen.getAllByLabelText('dialog barrier').at(-1)!);
+    await tapOutsideDialog((barrier) => user.press(barrier));
     await act(async () => navigationRef.goBack());
     await settle();
     expect(opened).toMatchObject({ settled: true, result: true });

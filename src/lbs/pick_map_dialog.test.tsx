@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithApp } from '../../test/render_helpers';
+import { renderWithApp, tapOutsideDialog } from '../../test/render_helpers';
 import { urlLauncher } from '../platform/url_launcher';
 import type { RecordingUrlLauncher } from '../platform/url_launcher/recording';
 import { baiduMapUrl, setHandOffToast } from '../util/map_util';
@@ -56,7 +56,7 @@ describe('showPickMapDialog', () => {
     await act(async () => {
       void showPickMapDialog(116.4, 39.9).then(() => (done = true));
     });
-    await fireEvent.press(screen.getByLabelText('dialog barrier'));
+    await tapOutsideDialog();
     expect(done).toBe(true);
     expect(launcher.asked).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_PHONE, TAKER_PHONE } from '../../dev-service/src/seed';
 import { withDevService } from '../../test/dev_service';
+import { tapOutsideDialog } from '../../test/render_helpers';
 import { serverAPI } from '../app/server_api';
 import { payButtonText } from '../lbs/checkout_counter';
 import {
@@ -200,7 +201,7 @@ describe('ItineraryDetailPage payment', () => {
     await openDetail('sender', OrderStatus.awaitingPayment);
     await press('付款');
     await screen.findByTestId('checkout-counter');
-    await fireEvent.press(screen.getAllByLabelText('dialog barrier').at(-1)!);
+    await tapOutsideDialog();
     await settle();
     expect(screen.queryByTestId('checkout-counter')).toBeNull();
     expect(status()).toHaveTextContent('待支付');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withDevService } from '../../test/dev_service';
-import { deferred } from '../../test/render_helpers';
+import { deferred, tapOutsideDialog } from '../../test/render_helpers';
 import { navigationRef, pushNamed } from '../app/navigator';
 import { appModel } from '../app/providers';
 import { serverAPI } from '../app/server_api';
@@ -102,7 +102,7 @@ describe('RealNameVerifyPage photos', () => {
     expect(currentToastText()).toBe(toast);
     expect(screen.getByTestId('real-name-picker-dialog')).toBeTruthy();
     expect(photoShown('image1')).toBe(false);
-    await fireEvent.press(screen.getByLabelText('dialog barrier'));
+    await tapOutsideDialog();
     expect(screen.queryByTestId('real-name-picker-dialog')).toBeNull();
     expect(photoShown('image1')).toBe(false);
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { renderWithApp } from '../../test/render_helpers';
+import { renderWithApp, tapOutsideDialog } from '../../test/render_helpers';
 import { openModalBottomSheet, showModalBottomSheet } from './bottom_sheet';
 import { closeAllDialogs, handleDialogBackPress } from './dialog_host';
 
@@ -44,7 +44,7 @@ describe('showModalBottomSheet', () => {
 
   it.each([
     ['its own cancel', () => fireEvent.press(screen.getByText('取消'))],
-    ['a tap outside', () => fireEvent.press(screen.getByLabelText('dialog barrier'))],
+    ['a tap outside', () => tapOutsideDialog()],
     ['the back button', () => act(async () => void handleDialogBackPress())],
   ])('completes with nothing after %s', async (_, dismiss) => {
     const { result } = await open();
@@ -55,7 +55,7 @@ describe('showModalBottomSheet', () => {
 
   it('stays open on a tap outside and back when it is not dismissible', async () => {
     const { result } = await open({ isDismissible: false });
-    await fireEvent.press(screen.getByLabelText('dialog barrier'));
+    await tapOutsideDialog();
     await act(async () => void handleDialogBackPress());
     expect(screen.getByTestId('bottom-sheet')).toBeTruthy();
     await fireEvent.press(screen.getByText('seven'));

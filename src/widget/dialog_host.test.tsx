@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { renderWithApp } from '../../test/render_helpers';
+import { renderWithApp, tapOutsideDialog } from '../../test/render_helpers';
 import { AlertDialog, showConfirmDialog } from './alert_dialog';
 import { closeAllDialogs, handleDialogBackPress, isDialogOpen, showDialog } from './dialog_host';
 import { closeLoadingDialog, showLoadingDialog } from './loading_dialog';
-import { RESULT_DIALOG_MS, showResultDialog } from './result_dialog';
+import { RESULT_DIALOG_MS, resultImageSize, resultMessageLineHeight, showResultDialog } from './result_dialog';
 
 afterEach(async () => {
   await act(async () => closeAllDialogs());
@@ -19,7 +19,7 @@ describe('busy dialog', () => {
       handle = showLoadingDialog('正在提交...');
     });
     expect(screen.getByText('正在提交...')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('dialog barrier'));
+    await tapOutsideDialog();
     let used = false;
     await act(async () => {
       used = handleDialogBackPress();
@@ -96,6 +96,17 @@ describe('showResultDialog', () => {
     expect(isDialogOpen()).toBe(false);
   });
 
+  it.each([
+    [13, 1],
+    [13, 1.3],
+    [17, 1],
+    [10.4, 2],
+  ])('fits its image, the gap of 24 and two lines of %s-point text at font scale %s inside the 200 card', (fontSize, fontScale) => {
+    const image = resultImageSize(fontSize, fontScale);
+    expect(image).toBeGreaterThanOrEqual(48);
+    expect(image + 24 + 2 * resultMessageLineHeight(fontSize) * fontScale).toBeLessThanOrEqual(200 - 2 * 12);
+  });
+
   it('shows at most two lines of its message', async () => {
     await renderWithApp(<Text>page</Text>);
     await act(async () => {
@@ -133,8 +144,24 @@ describe('dialogs that close themselves', () => {
     });
     expect(await second.closed).toBeUndefined();
     expect(first.isOpen).toBe(true);
-    await fireEvent.press(screen.getByLabelText('dialog barrier'));
+    await tapOutsideDialog();
     expect(await first.closed).toBeUndefined();
     expect(screen.queryByText('first')).toBeNull();
+  });
+
+  it('ignores a tap outside right after it opened: the second tap of a double tap does not dismiss it', async () => {
+    await renderWithApp(<Text>page</Text>);
+    let answer: boolean | undefined;
+    await act(async () => {
+      void showConfirmDialog({ content: '确认接单?', cancelText: '取消', confirmText: '确认' }).then((value) => (answer = value));
+    });
+    await fireEvent.press(screen.getByLabelText('dialog barrier'));
+    await act(async () => {});
+    expect(screen.getByText('确认接单?')).toBeTruthy();
+    expect(answer).toBeUndefined();
+    await tapOutsideDialog();
+    await act(async () => {});
+    expect(answer).toBe(false);
+    expect(screen.queryByText('确认接单?')).toBeNull();
   });
 });

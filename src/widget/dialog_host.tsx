@@ -30,7 +30,15 @@ interface DialogEntry {
   readonly render: DialogRender;
   readonly barrierDismissible: boolean;
   readonly backDismissible: boolean;
+  /** When the dialog opened (`Date.now()`). */
+  readonly openedAt: number;
 }
+
+/**
+ * How long after opening a dialog ignores taps outside it: the second tap of a double
+ * tap on the button that opened it lands on the barrier and must not dismiss it.
+ */
+export const BARRIER_GRACE_MS = 400;
 
 /** The open dialogs, oldest first; the last one is on top. */
 class DialogStack extends ChangeNotifier {
@@ -88,7 +96,7 @@ export function showDialog(render: DialogRender, { barrierDismissible = true, ba
       settle(result);
     },
   };
-  stack.push({ handle, render, barrierDismissible, backDismissible: backDismissible ?? barrierDismissible });
+  stack.push({ handle, render, barrierDismissible, backDismissible: backDismissible ?? barrierDismissible, openedAt: Date.now() });
   return handle;
 }
 
@@ -120,7 +128,7 @@ export function DialogHost() {
             accessibilityLabel="dialog barrier"
             style={[StyleSheet.absoluteFill, styles.barrier]}
             onPress={() => {
-              if (entry.barrierDismissible) entry.handle.close();
+              if (entry.barrierDismissible && Date.now() - entry.openedAt >= BARRIER_GRACE_MS) entry.handle.close();
             }}
           />
           <View style={styles.centre} pointerEvents="box-none">

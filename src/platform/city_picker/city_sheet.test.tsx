@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithApp } from '../../../test/render_helpers';
+import { renderWithApp, tapOutsideDialog } from '../../../test/render_helpers';
 import { closeAllDialogs } from '../../widget/dialog_host';
 import { SheetCityPicker } from './city_sheet';
 import type { City } from './types';
@@ -28,7 +28,7 @@ describe('the city picker sheet', () => {
 
   it.each([
     ['取消', () => fireEvent.press(screen.getByText('取消'))],
-    ['a tap outside', () => fireEvent.press(screen.getByLabelText('dialog barrier'))],
+    ['a tap outside', () => tapOutsideDialog()],
   ])('gives nothing after %s', async (_, dismiss) => {
     const { picked } = await open();
     await dismiss();
