@@ -98,10 +98,40 @@ const pictures: Record<string, Picture> = {
   'carema.png': icon(`
     <path d="M14 32 A6 6 0 0 1 20 26 L32 26 L38 16 L58 16 L64 26 L76 26 A6 6 0 0 1 82 32 L82 74 A6 6 0 0 1 76 80 L20 80 A6 6 0 0 1 14 74 Z" ${stroke(ACCENT)}/>
     <circle cx="48" cy="52" r="15" ${stroke(ACCENT)}/>`),
-  'cash_card.png': icon(`
-    <rect x="10" y="22" width="76" height="52" rx="8" ${stroke(ACCENT)}/>
-    <rect x="10" y="34" width="76" height="10" fill="${ACCENT}"/>
-    <path d="M22 60 L42 60" ${stroke(ACCENT)}/>`),
+  // The wallet's balance card background: calm on the left, where the balance and its
+  // button stand; the coins sit on the right, away from the edges that a narrow card crops.
+  'cash_card.png': {
+    width: 1080,
+    height: 510,
+    body: `
+      <defs>
+        <linearGradient id="card" x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stop-color="#FFF7F2"/>
+          <stop offset="0.55" stop-color="#FFE9DD"/>
+          <stop offset="1" stop-color="#FFD2BA"/>
+        </linearGradient>
+        <linearGradient id="coin" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stop-color="#FF8A4C"/>
+          <stop offset="1" stop-color="${ACCENT}"/>
+        </linearGradient>
+      </defs>
+      <rect width="1080" height="510" fill="url(#card)"/>
+      <circle cx="960" cy="40" r="260" fill="${ACCENT}" opacity="0.07"/>
+      <circle cx="1010" cy="520" r="200" fill="${ACCENT}" opacity="0.06"/>
+      <path d="M0 430 C220 380 420 470 640 420 C820 380 960 420 1080 400 L1080 510 L0 510 Z" fill="${WHITE}" opacity="0.45"/>
+      <g transform="translate(700 150)">
+        <ellipse cx="90" cy="236" rx="120" ry="16" fill="#000" opacity="0.06"/>
+        <rect x="0" y="150" width="180" height="36" rx="18" fill="#E0480A"/>
+        <rect x="0" y="114" width="180" height="36" rx="18" fill="#F06425"/>
+        <rect x="0" y="78" width="180" height="36" rx="18" fill="#E0480A"/>
+        <rect x="0" y="186" width="180" height="36" rx="18" fill="#F06425"/>
+        <circle cx="150" cy="64" r="72" fill="url(#coin)"/>
+        <circle cx="150" cy="64" r="54" fill="none" stroke="${WHITE}" stroke-width="6" opacity="0.6"/>
+        <path d="M128 34 L150 62 L172 34 M150 62 L150 100 M130 66 L170 66 M130 84 L170 84" fill="none" stroke="${WHITE}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>
+      </g>
+      <path d="M640 110 L640 134 M628 122 L652 122" ${stroke(ACCENT, 5)} opacity="0.5"/>
+      <circle cx="672" cy="380" r="9" fill="${ACCENT}" opacity="0.3"/>`,
+  },
   'check_false.png': icon(`<circle cx="48" cy="48" r="34" ${stroke(LIGHT, 5)}/>`),
   'check_true.png': icon(`<circle cx="48" cy="48" r="37" fill="${ACCENT}"/>${check(WHITE, 8)}`),
   'contacts.png': icon(`

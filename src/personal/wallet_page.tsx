@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { assetSource } from '../app/asset_images';
 import { pushRoute } from '../app/navigator';
@@ -19,6 +19,10 @@ import { billChangeText } from './wallet_bill_change';
 
 /** The balance shown when the user has none as text. */
 const NO_BALANCE = '0.00';
+
+/** The card's margin on either side, and the width-to-height ratio its artwork is drawn at. */
+const CARD_MARGIN = 15;
+const CARD_ASPECT = 1080 / 510;
 
 /** The balance, a button to the cash-out page, and the bills. */
 export function WalletPage() {
@@ -46,12 +50,17 @@ function openCashOut(): void {
 
 function BalanceCard({ money }: { money: string | undefined }) {
   const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  // As high as the artwork at the card's width; a larger text makes it taller, and the
+  // artwork then covers it cropped, never stretched.
+  const minHeight = Math.round((width - 2 * CARD_MARGIN) / CARD_ASPECT);
   return (
     <ImageBackground
       source={assetSource(MyRes.assetImage('cash_card.png'))}
       resizeMode="cover"
-      style={styles.card}
+      style={[styles.card, { minHeight }]}
       imageStyle={styles.cardImage}
+      testID="wallet-balance-card"
     >
       <View style={styles.cardColumn}>
         <Text style={theme.textTheme.title}>账户余额</Text>
@@ -107,9 +116,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   gap15: { height: 15 },
   gap10: { height: MyDimens.dividerMedium },
-  card: { marginHorizontal: 15, height: 170, justifyContent: 'center', overflow: 'hidden' },
-  cardImage: { width: '100%', borderRadius: 8 },
-  cardColumn: { alignItems: 'flex-start', paddingHorizontal: 20 },
+  card: { marginHorizontal: CARD_MARGIN, justifyContent: 'center', overflow: 'hidden', borderRadius: 8 },
+  cardImage: { borderRadius: 8 },
+  cardColumn: { alignItems: 'flex-start', paddingHorizontal: 20, paddingVertical: 12 },
   balance: { fontSize: 36, marginLeft: 30, marginVertical: 6 },
   outlined: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 16, minHeight: 36, justifyContent: 'center' },
   pressed: { opacity: 0.7 },
