@@ -257,12 +257,13 @@ const pictures: Record<string, Picture> = {
     <rect x="12" y="22" width="72" height="52" rx="8" ${stroke(ACCENT)}/>
     <path d="M16 28 L48 52 L80 28" ${stroke(ACCENT)}/>`),
   'nail_auto.png': pin('#3D7EFF', `<circle cx="36" cy="35" r="14" fill="none" stroke="${WHITE}" stroke-width="5"/><circle cx="36" cy="35" r="5" fill="${WHITE}"/>`),
-  'nail_from.png': pin(ACCENT, `<circle cx="36" cy="35" r="12" fill="${WHITE}"/>`),
+  // The order map lays "发" and "收" in white on the pins' heads: no white dot there.
+  'nail_from.png': pin(ACCENT, `<circle cx="36" cy="35" r="22" fill="#D8470A" opacity="0.55"/>`),
   'nail_pick.png': pin(
     ACCENT,
     `<path d="M36 20 L51 27 L51 44 L36 51 L21 44 L21 27 Z M21 27 L36 34 L51 27 M36 34 L36 51" fill="none" stroke="${WHITE}" stroke-width="4" stroke-linejoin="round"/>`,
   ),
-  'nail_to.png': pin(DARK, `<circle cx="36" cy="35" r="12" fill="${WHITE}"/>`),
+  'nail_to.png': pin(DARK, `<circle cx="36" cy="35" r="22" fill="#000" opacity="0.35"/>`),
   'new_add.png': icon(`
     <rect x="14" y="14" width="68" height="68" rx="14" ${stroke(ACCENT)}/>
     <path d="M48 32 L48 64 M32 48 L64 48" ${stroke(ACCENT, 7)}/>`),

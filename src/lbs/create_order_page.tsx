@@ -13,7 +13,7 @@ import { ScreenUtil } from '../util/screen_util';
 import { CreateOrderBar } from './create_order_bar';
 import { CreateOrderState } from './create_order_state';
 import { EditSendOrderInfo } from './edit_order_info';
-import { OrderMapView } from './order_route_map';
+import { bottomOf, OrderMapView } from './order_route_map';
 
 export interface CreateOrderPageProps {
   /** The sender's record, shared with the home screen. */
@@ -69,6 +69,7 @@ export function CreateOrderPage({ from, to }: CreateOrderPageProps) {
         accessibilityLabel="返回"
         testID="order-back"
         onPress={state.onBackPressed}
+        onLayout={(event) => state.onBackLayout(bottomOf(event))}
         style={[styles.back, { top: ScreenUtil.topSafeHeight }]}
       >
         <Image source={assetSource(MyRes.assetImage('back_circle.png'))} style={styles.backIcon} resizeMode="contain" />

@@ -18,10 +18,7 @@ import { showToast } from '../widget/toast';
 import { openCheckoutCounter } from './checkout_counter';
 import { showEditPrice } from './edit_price';
 import { shortDecimalText } from './edit_price_input';
-import { type DrawnRoute, drawOrderRoute, ORDER_SPAN_PADDING, removeDrawnRoute, zoomToSpan } from './order_route_map';
-
-/** Room beside the pins, so that the distance label over the drop-off pin is not cut at the edge. */
-const SIDE_MARGIN = 80;
+import { type DrawnRoute, drawOrderRoute, type MapChrome, refitRoute, removeDrawnRoute } from './order_route_map';
 
 /**
  * The order page's state: the two shared records, the panel's order once handed over,
@@ -35,8 +32,8 @@ export class CreateOrderState extends ChangeNotifier {
   private drawn: DrawnRoute | undefined;
   private drawing: Promise<void> = Promise.resolve();
   private leaving = false;
-  /** The height of the order panel over the map: the pins are fitted above it. */
-  private panelHeight = 0;
+  /** What covers the map: the back button above, the order panel below; both measured. */
+  private chrome: MapChrome = { top: 0, bottom: 0 };
   /** The message of the last failed quote, for the main button's check. */
   private lastQuoteFailure: ViewStateError | undefined;
 
@@ -91,24 +88,28 @@ export class CreateOrderState extends ChangeNotifier {
         const previous = this.drawn;
         this.drawn = undefined;
         await removeDrawnRoute(previous);
-        this.drawn = await drawOrderRoute(controller, this.from, this.to, theme, { padding: this.spanPadding() });
+        this.drawn = await drawOrderRoute(controller, this.from, this.to, theme, { chrome: this.chrome });
       } catch (error) {
         debugPrint(`Order route: ${String(error)}`);
       }
     });
   }
 
-  private spanPadding() {
-    return { ...ORDER_SPAN_PADDING, left: SIDE_MARGIN, right: SIDE_MARGIN, bottom: this.panelHeight };
+  /** The back button has been laid out: the pins keep below its bottom edge. */
+  onBackLayout(bottom: number): void {
+    this.setChrome({ ...this.chrome, top: bottom });
   }
 
   /** The panel has been laid out anew: the camera fits both points above it. */
   onPanelLayout(height: number): void {
-    if (Math.abs(height - this.panelHeight) < 1) return;
-    this.panelHeight = height;
+    this.setChrome({ ...this.chrome, bottom: height });
+  }
+
+  private setChrome(chrome: MapChrome): void {
+    if (Math.abs(chrome.top - this.chrome.top) < 1 && Math.abs(chrome.bottom - this.chrome.bottom) < 1) return;
+    this.chrome = chrome;
     const drawn = this.drawn;
-    if (!drawn || !this.mapController) return;
-    void zoomToSpan(this.mapController, drawn.markers, this.spanPadding()).catch((error: unknown) => debugPrint(`Route camera: ${String(error)}`));
+    if (drawn && this.mapController) void refitRoute(this.mapController, drawn, chrome);
   }
 
   /** Redraws the page and brings the map back to both points. */

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { assetSource } from '../app/asset_images';
@@ -11,17 +12,19 @@ import { useBackResult } from './wait_take_order_detail_back';
 import { WaitOrderBar } from './wait_take_order_detail_bar';
 import { OrderDetailPending, useOrderDetail } from './wait_take_order_detail_load';
 import { OrderDetailMap } from './wait_take_order_detail_map';
+import { bottomOf } from './order_route_map';
 
 export { showPickMapDialog } from './pick_map_dialog';
 
-/** The back button over an order's map. */
-export function BackCircleButton({ onPress }: { onPress: () => void }) {
+/** The back button over an order's map; `onBottom` hears where its bottom edge lies. */
+export function BackCircleButton({ onPress, onBottom }: { onPress: () => void; onBottom?: (bottom: number) => void }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="返回"
       testID="detail-back"
       onPress={onPress}
+      onLayout={onBottom ? (event) => onBottom(bottomOf(event)) : undefined}
       style={[styles.back, { top: ScreenUtil.topSafeHeight }]}
     >
       <Image source={assetSource(MyRes.assetImage('back_circle.png'))} style={styles.backImage} resizeMode="contain" />
@@ -45,13 +48,24 @@ export function WaitTakeOrderDetailPage() {
       <OrderDetailMap onMapCreated={detail.onMapCreated} />
       {loaded ? (
         <View style={styles.overlay} pointerEvents="box-none">
-          <ShowWaitOrderInfo from={loaded.from} to={loaded.to} order={loaded.order} />
-          <WaitOrderBar order={loaded.order} setStatus={detail.setStatus} refresh={detail.refresh} />
+          <DetailSheet onHeight={detail.onSheetLayout}>
+            <ShowWaitOrderInfo from={loaded.from} to={loaded.to} order={loaded.order} />
+            <WaitOrderBar order={loaded.order} setStatus={detail.setStatus} refresh={detail.refresh} />
+          </DetailSheet>
         </View>
       ) : (
         <OrderDetailPending failure={detail.failure} expiredSignIn={detail.expiredSignIn} onRetry={detail.canRetry ? detail.retry : undefined} />
       )}
-      <BackCircleButton onPress={onBackPressed} />
+      <BackCircleButton onPress={onBackPressed} onBottom={detail.onBackLayout} />
+    </View>
+  );
+}
+
+/** The card and bar at the foot of a detail page; `onHeight` hears how much of the map they cover. */
+export function DetailSheet({ onHeight, children }: { onHeight: (height: number) => void; children: ReactNode }) {
+  return (
+    <View style={styles.sheet} pointerEvents="box-none" testID="order-detail-sheet" onLayout={(event) => onHeight(event.nativeEvent.layout.height)}>
+      {children}
     </View>
   );
 }
@@ -59,6 +73,7 @@ export function WaitTakeOrderDetailPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end', paddingTop: 60 },
+  sheet: { flexShrink: 1 },
   back: { position: 'absolute', left: MyDimens.horizontalMargin },
   backImage: { width: 32, height: 32 },
 });

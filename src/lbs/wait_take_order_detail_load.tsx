@@ -117,7 +117,25 @@ export function useOrderDetail(argument: unknown) {
   /** Loads again; after an expired sign-in, only once someone has signed in on the sign-in page. */
   const retry = useCallback(() => void (expiredSignIn ? signInThen(setup) : setup()), [expiredSignIn, setup]);
 
-  return { loaded, failure, expiredSignIn, onMapCreated, setup, retry, refresh, writeStatus, setStatus, canRetry: orderNo !== undefined };
+  /** The back button's bottom edge, measured: the pins keep below it. */
+  const onBackLayout = useCallback((bottom: number) => drawer.setChrome({ top: bottom }), [drawer]);
+  /** The card and bar over the map, measured: the route keeps above them. */
+  const onSheetLayout = useCallback((height: number) => drawer.setChrome({ bottom: height }), [drawer]);
+
+  return {
+    loaded,
+    failure,
+    expiredSignIn,
+    onMapCreated,
+    setup,
+    retry,
+    refresh,
+    writeStatus,
+    setStatus,
+    onBackLayout,
+    onSheetLayout,
+    canRetry: orderNo !== undefined,
+  };
 }
 
 export interface OrderDetailPendingProps {

@@ -1,24 +1,12 @@
 import type { Address } from '../model/address';
-import type { AMapController, EdgePadding } from '../platform/amap';
+import type { AMapController } from '../platform/amap';
 import type { AppTheme } from '../view_model/app_theme';
 import { debugPrint } from '../util/log';
-import { ScreenUtil } from '../util/screen_util';
-import { type DrawnRoute, drawOrderRoute, OrderMapView, removeDrawnRoute } from './order_route_map';
+import { type DrawnRoute, drawOrderRoute, type MapChrome, OrderMapView, refitRoute, removeDrawnRoute } from './order_route_map';
 import { showPickMapDialog } from './pick_map_dialog';
-
-/**
- * Room above the points for the drop-off pin with its distance label, which stand above
- * their point: without it a pin at the top edge of the span is drawn off the screen.
- */
-export const PIN_HEADROOM = 80;
 
 /** The detail pages' pins. */
 export const DETAIL_PIN_SIZE = 48;
-
-/** The camera's inner margin on a detail page: the lower half of the window stays clear for the card. */
-export function detailSpanPadding(): EdgePadding {
-  return { top: PIN_HEADROOM, left: 0, right: 0, bottom: ScreenUtil.height / 2 };
-}
 
 /** The map under an order's detail: the order map's settings, zoom 12. */
 export function OrderDetailMap({ onMapCreated }: { onMapCreated: (controller: AMapController) => void }) {
@@ -43,6 +31,8 @@ export class OrderRouteDrawer {
   controller: AMapController | undefined;
   private drawn: DrawnRoute | undefined;
   private queue: Promise<void> = Promise.resolve();
+  /** What covers the map: the back button above, the card and bar below; measured by the page. */
+  private chrome: MapChrome = { top: 0, bottom: 0 };
 
   /** Keeps the controller and listens for pin taps; the page then loads its order. */
   attach(controller: AMapController): void {
@@ -60,12 +50,23 @@ export class OrderRouteDrawer {
         this.drawn = await drawOrderRoute(controller, from, to, theme, {
           pinSize: DETAIL_PIN_SIZE,
           distance: Number.isFinite(distance) ? distance : undefined,
-          padding: detailSpanPadding(),
+          chrome: this.chrome,
+          labelStyle: 'subtitle',
         });
       } catch (failure) {
         debugPrint(`order route not drawn: ${String(failure)}`);
       }
     });
     return this.queue;
+  }
+
+  /** The page measured what covers the map anew: the camera fits the route into what is left. */
+  setChrome(change: Partial<MapChrome>): void {
+    const chrome = { ...this.chrome, ...change };
+    if (Math.abs(chrome.top - this.chrome.top) < 1 && Math.abs(chrome.bottom - this.chrome.bottom) < 1) return;
+    this.chrome = chrome;
+    this.queue = this.queue.then(async () => {
+      if (this.controller && this.drawn) await refitRoute(this.controller, this.drawn, this.chrome);
+    });
   }
 }

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pushRoute } from '../app/navigator';
-import { BackCircleButton } from '../lbs/wait_take_order_detail';
+import { BackCircleButton, DetailSheet } from '../lbs/wait_take_order_detail';
 import { useBackResult } from '../lbs/wait_take_order_detail_back';
 import { OrderDetailPending, useOrderDetail } from '../lbs/wait_take_order_detail_load';
 import { OrderDetailMap } from '../lbs/wait_take_order_detail_map';
@@ -41,13 +41,15 @@ export function ItineraryDetailPage({ itinerary }: { itinerary: Itinerary | unde
       <OrderDetailMap onMapCreated={detail.onMapCreated} />
       {loaded ? (
         <View style={styles.overlay} pointerEvents="box-none">
-          <ShowOrderInfo from={loaded.from} to={loaded.to} order={loaded.order} onExpired={onExpired} />
-          <ItineraryBar order={loaded.order} setStatus={setStatus} leaveWith={leaveWith} reload={detail.setup} />
+          <DetailSheet onHeight={detail.onSheetLayout}>
+            <ShowOrderInfo from={loaded.from} to={loaded.to} order={loaded.order} onExpired={onExpired} />
+            <ItineraryBar order={loaded.order} setStatus={setStatus} leaveWith={leaveWith} reload={detail.setup} />
+          </DetailSheet>
         </View>
       ) : (
         <OrderDetailPending failure={detail.failure} expiredSignIn={detail.expiredSignIn} onRetry={detail.canRetry ? detail.retry : undefined} />
       )}
-      <BackCircleButton onPress={onBackPressed} />
+      <BackCircleButton onPress={onBackPressed} onBottom={detail.onBackLayout} />
     </View>
   );
 }
