@@ -86,10 +86,21 @@ describe('WebPage', () => {
     expect(view.url).toBe(`${serviceWebHost()}/index/index/usagenotice`);
   });
 
-  it('hands a first address of another site to the browser and stays blank', async () => {
+  it('opens a first address of another site in the browser only when the user taps its button', async () => {
     await openWebPage(['https://example.com/', '外站']);
-    expect(webViewStandIns.latest().url).toBeNull();
+    expect(webViewStandIns.all).toHaveLength(0);
+    expect(screen.getByText('https://example.com/')).toBeOnTheScreen();
+    expect(screen.queryByTestId('web-page-spinner')).toBeNull();
+    expect(open).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: '在浏览器中打开' }));
     expect(open.mock.calls).toEqual([['https://example.com/']]);
+  });
+
+  it('neither loads nor hands out a first address that is no web page', async () => {
+    await openWebPage(['javascript:alert(1)', '外站']);
+    expect(webViewStandIns.latest().url).toBeNull();
+    expect(screen.queryByRole('button', { name: '在浏览器中打开' })).toBeNull();
+    expect(open).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -2,11 +2,13 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { urlLauncher } from '../platform/url_launcher';
 import { AppWebView, type WebViewController } from '../platform/web_view';
-import { keepOnHost } from '../platform/web_view/navigation_policy';
+import { chooseNavigation, keepOnHost } from '../platform/web_view/navigation_policy';
 import { useAppTheme } from '../provider/theme';
 import { debugPrint } from '../util/log';
 import { Util } from '../util/util';
+import { AccentActionButton } from '../widget/accent_action_button';
 import { PageAppBar } from '../widget/page_app_bar';
 import { serviceWebHost } from './my_config';
 import { usePageRoute } from './page_route_context';
@@ -49,7 +51,30 @@ export function WebViewTitle({ title, firstPageFinished }: { title: string; firs
   );
 }
 
-/** One of the service's web pages inside the app; links to other sites open in the browser. */
+/**
+ * An address of another site, which the page does not open by itself: the user sees
+ * where it leads and opens it in the browser with a tap.
+ */
+function OutsidePage({ url }: { url: string }) {
+  const theme = useAppTheme();
+  const open = () => {
+    urlLauncher.open(url).catch((error: unknown) => debugPrint(`Cannot open ${url}: ${String(error)}`));
+  };
+  return (
+    <View style={styles.outside} testID="web-page-outside">
+      <Text style={[theme.textTheme.subhead, styles.outsideText]}>此页面不在本应用内，可在浏览器中打开</Text>
+      <Text style={[theme.textTheme.caption, styles.outsideText]} numberOfLines={3} selectable>
+        {url}
+      </Text>
+      <AccentActionButton textData="在浏览器中打开" onPressed={open} />
+    </View>
+  );
+}
+
+/**
+ * One of the service's web pages inside the app; links to other sites open in the
+ * browser. A first address of another site waits for the user's tap.
+ */
 export function WebPage({ url, title = '' }: WebPageProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -59,6 +84,7 @@ export function WebPage({ url, title = '' }: WebPageProps) {
   const controller = useRef<WebViewController | null>(null);
 
   const staysOnHost = useMemo(() => keepOnHost(serviceWebHost()), []);
+  const opensOutside = useMemo(() => url !== undefined && chooseNavigation(url, serviceWebHost()) === 'outside', [url]);
   const onNavigation = useCallback(
     (next: string) => {
       debugPrint(`导航${next}`);
@@ -83,10 +109,12 @@ export function WebPage({ url, title = '' }: WebPageProps) {
         onBack={() => pop()}
         elevated
         backTestID="web-page-back"
-        title={<WebViewTitle title={shownTitle} firstPageFinished={firstPageFinished} />}
+        title={<WebViewTitle title={shownTitle} firstPageFinished={firstPageFinished || opensOutside} />}
       />
       <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>
-        {url ? (
+        {url && opensOutside ? (
+          <OutsidePage url={url} />
+        ) : url ? (
           <AppWebView
             url={url}
             onCreated={onCreated}
@@ -106,4 +134,6 @@ const styles = StyleSheet.create({
   spinner: { paddingRight: 5 },
   title: { flexShrink: 1 },
   body: { flex: 1 },
+  outside: { flex: 1, justifyContent: 'center', paddingHorizontal: 30, gap: 16 },
+  outsideText: { textAlign: 'center' },
 });
