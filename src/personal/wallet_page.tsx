@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   gap15: { height: 15 },
   gap10: { height: MyDimens.dividerMedium },
   card: { marginHorizontal: CARD_MARGIN, justifyContent: 'center', overflow: 'hidden', borderRadius: 8 },
-  cardImage: { borderRadius: 8 },
+  cardImage: { width: '100%', height: '100%', borderRadius: 8 },
   cardColumn: { alignItems: 'flex-start', paddingHorizontal: 20, paddingVertical: 12 },
   balance: { fontSize: 36, marginLeft: 30, marginVertical: 6 },
   outlined: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 16, minHeight: 36, justifyContent: 'center' },
