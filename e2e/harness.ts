@@ -99,7 +99,7 @@ export function startE2E(): E2E {
       return `${env.webUrl}/${encodeURIComponent(route)}?service=${encodeURIComponent(api)}${arg}`;
     };
     env.openApp = async (route, argument) => {
-      const context = await env.browser.newContext({ viewport: { width: 375, height: 740 }, locale: 'zh-CN' });
+      const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
       const page = await context.newPage();
       await page.goto(env.appUrl(route, argument));
       return { context, page };

@@ -52,7 +52,12 @@ export function CreateOrderPage({ from, to }: CreateOrderPageProps) {
     <View style={styles.page} testID="create-order-page">
       <View style={styles.mapArea}>
         <OrderMapView onMapCreated={(controller) => state.onMapCreated(controller)} />
-        <View style={styles.panel} pointerEvents="box-none" onLayout={(event) => state.onPanelLayout(event.nativeEvent.layout.height)}>
+        <View
+          style={styles.panel}
+          pointerEvents="box-none"
+          testID="order-panel"
+          onLayout={(event) => state.onPanelLayout(event.nativeEvent.layout.height)}
+        >
           <EditSendOrderInfo
             from={state.from}
             to={state.to}

@@ -1,0 +1,94 @@
+import type { Page } from 'playwright-core';
+
+/** What a page of the walk is checked for, beside the rules every page keeps. */
+export interface GeometryOptions {
+  /** The test id of the page on top of the stack; the whole document when left out. */
+  pageTestId?: string;
+  /** The page shows an order's route: both pins must be on its map. */
+  expectRoute?: boolean;
+}
+
+/**
+ * Runs in the browser: the faults of layout that a user sees, as sentences. Every page:
+ * nothing wider than the screen or sticking out of it sideways (outside sideways
+ * scrolling and the map); every open dialog: all its content inside its card, the card
+ * on the screen; an order's map: pins and distance label inside the open part of the
+ * map (below the back button, above the card or panel), the label not cut short.
+ */
+function findFaults({ pageTestId, expectRoute }: GeometryOptions): string[] {
+  const faults: string[] = [];
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  const slack = 0.5;
+  const name = (element: Element): string =>
+    element.getAttribute('data-testid') ?? ((element.textContent ?? '').trim().slice(0, 24) || element.tagName.toLowerCase());
+  const shown = (element: Element): boolean => {
+    const rect = element.getBoundingClientRect();
+    return rect.width > 0 && rect.height > 0 && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const scrollsSideways = (element: Element): boolean => {
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const overflowX = getComputedStyle(node).overflowX;
+      if ((overflowX === 'auto' || overflowX === 'scroll') && node.scrollWidth > node.clientWidth + 1) return true;
+    }
+    return false;
+  };
+  const inside = (inner: DOMRect, outer: { left: number; right: number; top: number; bottom: number }) =>
+    inner.left >= outer.left - slack && inner.right <= outer.right + slack && inner.top >= outer.top - slack && inner.bottom <= outer.bottom + slack;
+  const box = (rect: DOMRect) => `${Math.round(rect.left)},${Math.round(rect.top)} ${Math.round(rect.width)}x${Math.round(rect.height)}`;
+
+  const pages = pageTestId ? document.querySelectorAll(`[data-testid="${pageTestId}"]`) : [document.body];
+  const root = pages[pages.length - 1];
+  if (!root) return [`no page ${pageTestId ?? ''} on the screen`];
+
+  for (const element of Array.from(root.querySelectorAll('*'))) {
+    if (!shown(element) || element.closest('[data-testid="amap-view"], [data-testid$="-map"]') || scrollsSideways(element)) continue;
+    const rect = element.getBoundingClientRect();
+    if (rect.width > width + slack) faults.push(`${name(element)} is ${Math.round(rect.width)} wide, the screen ${width}`);
+    else if (rect.left < -slack || rect.right > width + slack) faults.push(`${name(element)} sticks out of the screen at ${box(rect)}`);
+  }
+
+  for (const layer of Array.from(document.querySelectorAll('[data-testid="dialog-layer"]'))) {
+    const card = layer.children[1]?.firstElementChild;
+    if (!card) continue;
+    const cardRect = card.getBoundingClientRect();
+    if (!inside(cardRect, { left: 0, right: width, top: 0, bottom: height })) faults.push(`dialog card ${box(cardRect)} is not on the screen`);
+    for (const element of Array.from(card.querySelectorAll('*'))) {
+      if (!shown(element) || scrollsSideways(element)) continue;
+      const rect = element.getBoundingClientRect();
+      if (!inside(rect, cardRect)) faults.push(`dialog: ${name(element)} at ${box(rect)} is outside its card ${box(cardRect)}`);
+    }
+  }
+
+  const map = root.querySelector('[data-testid="order-map"], [data-testid="order-detail-map"]');
+  if (map) {
+    const mapRect = map.getBoundingClientRect();
+    const back = root.querySelector('[data-testid="detail-back"], [data-testid="order-back"]');
+    const sheet = root.querySelector('[data-testid="order-detail-sheet"], [data-testid="order-panel"]');
+    const open = {
+      left: mapRect.left,
+      right: mapRect.right,
+      top: Math.max(mapRect.top, back?.getBoundingClientRect().bottom ?? mapRect.top),
+      bottom: Math.min(mapRect.bottom, sheet?.getBoundingClientRect().top ?? mapRect.bottom),
+    };
+    const markers = Array.from(map.querySelectorAll('[data-testid^="amap-marker-"]'));
+    if (expectRoute && markers.length !== 2) faults.push(`the map shows ${markers.length} pins, not 2`);
+    for (const marker of markers) {
+      const rect = marker.getBoundingClientRect();
+      if (!inside(rect, open)) {
+        faults.push(`map: pin ${(marker.textContent ?? '').trim()} at ${box(rect)} is outside the open map ${Math.round(open.top)}..${Math.round(open.bottom)}`);
+      }
+    }
+    for (const label of Array.from(map.querySelectorAll('[data-testid="route-distance-label"] *'))) {
+      if (label.scrollWidth > label.clientWidth + 1) faults.push(`map: the label ${(label.textContent ?? '').trim()} is cut short`);
+    }
+  }
+  return faults;
+}
+
+/** The layout faults of the page as it stands. */
+export function geometryFaults(page: Page, options: GeometryOptions = {}): Promise<string[]> {
+  // Sent as source: the test runner's compiler wraps named functions in a helper the page does not have.
+  const source = `(() => { const __name = (fn) => fn; return (${findFaults.toString()})(${JSON.stringify(options)}); })()`;
+  return page.evaluate(source) as Promise<string[]>;
+}

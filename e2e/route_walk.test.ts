@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { finishGuide, startE2E } from './harness';
+import { type GeometryOptions, geometryFaults } from './page_geometry';
+import { walkedRoutes } from './walked_routes';
+
+const e2e = startE2E();
+const DEMO = '13800000000';
+const TAKER = '13800000001';
+
+mkdirSync('.tmp/screenshots', { recursive: true });
+
+/** Every fault seen on the walk, by the screenshot it shows on. */
+class Walk {
+  readonly faults: string[] = [];
+  private count = 0;
+
+  constructor(
+    private readonly page: Page,
+    /** Names this part of the walk in its screenshots' names. */
+    private readonly part: string,
+  ) {}
+
+  /** Lets the page finish its requests and its camera moves, checks it and saves its screenshot. */
+  async look(name: string, options: GeometryOptions = {}): Promise<void> {
+    // A page may keep a request open (a framed page that cannot load here): the wait is bounded.
+    await this.page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
+    await this.page.waitForTimeout(400);
+    const shot = `walk-${this.part}-${String(++this.count).padStart(2, '0')}-${name}`;
+    await this.page.screenshot({ path: `.tmp/screenshots/${shot}.png` });
+    for (const fault of await geometryFaults(this.page, options)) this.faults.push(`${shot}: ${fault}`);
+  }
+
+  assertClean(): void {
+    assert.deepEqual(this.faults, [], `layout faults:\n${this.faults.join('\n')}`);
+  }
+}
+
+interface ServiceOrder {
+  order_no: string;
+  status: number;
+}
+
+/** The orders that a user sent (type 0) or took (type 1), as the service lists them. */
+async function ordersOf(phone: string, type: 0 | 1): Promise<ServiceOrder[]> {
+  const { token } = await e2e.hook<{ token: string }>(`/__test__/token?phone=${phone}`);
+  const path = type === 0 ? 'orderList' : 'takeOrder';
+  const reply = await fetch(`${e2e.serviceUrl.replace(/\/$/, '')}/api/order/${path}?page=0&pageSize=20`, { headers: { token } });
+  return ((await reply.json()) as { data: ServiceOrder[] }).data;
+}
+
+async function signedInWalk(part: string): Promise<{ page: Page; walk: Walk; close: () => Promise<void> }> {
+  await fetch(`${e2e.serviceUrl.replace(/\/$/, '')}/__test__/reset`, { method: 'POST' });
+  const { page, close } = await e2e.openSignedIn(DEMO);
+  return { page, walk: new Walk(page, part), close };
+}
+
+test('a first start at 390x844: the guide, the privacy consent and the home screen keep inside the screen', async () => {
+  const { context, page } = await e2e.openApp();
+  const walk = new Walk(page, 'start');
+  await page.getByTestId('guide-page').waitFor();
+  await walk.look('guide', { pageTestId: 'guide-page' });
+  await finishGuide(page);
+  await page.getByTestId('privacy-policy-agree').waitFor();
+  await walk.look('privacy-consent');
+  await page.getByTestId('privacy-policy-agree').click();
+  await page.getByTestId('home-page').waitFor();
+  await walk.look('home-signed-out', { pageTestId: 'home-page' });
+  await context.close();
+  walk.assertClean();
+});
+
+test('every route of the table, signed in as a verified user, keeps inside the screen', async () => {
+  const { page, walk, close } = await signedInWalk('routes');
+  for (const route of walkedRoutes(e2e.serviceUrl)) {
+    await page.goto(e2e.appUrl(route.name, route.argument));
+    await page.getByTestId(route.pageTestId).last().waitFor();
+    await walk.look(route.shot ?? route.name, { pageTestId: route.pageTestId });
+  }
+  await close();
+  walk.assertClean();
+});
+
+test('the detail maps of an order in each status keep the route clear of the back button and the card', async () => {
+  const { page, walk, close } = await signedInWalk('maps');
+  const everyOrder = [...(await ordersOf(DEMO, 0)), ...(await ordersOf(TAKER, 0))];
+  for (const order of everyOrder) {
+    await page.goto(e2e.appUrl('waitTakeOrderDetail', { orderNo: order.order_no }));
+    await page.getByTestId('order-detail-sheet').waitFor();
+    await walk.look(`wait-detail-status-${order.status}`, { pageTestId: 'wait-take-order-detail-page', expectRoute: true });
+  }
+
+  await page.goto(e2e.appUrl('itineraries'));
+  for (const tab of [0, 1] as const) {
+    await page.getByRole('tab', { name: tab === 0 ? '下单行程' : '接单行程' }).click();
+    for (const order of await ordersOf(DEMO, tab)) {
+      await page.getByTestId(`itinerary-tab-${tab}`).getByTestId(`itinerary-${order.order_no}`).click();
+      await page.getByTestId('order-detail-sheet').waitFor();
+      await walk.look(`itinerary-${tab === 0 ? 'sent' : 'taken'}-status-${order.status}`, { pageTestId: 'itinerary-detail-page', expectRoute: true });
+      await page.getByTestId('detail-back').click();
+      await page.getByTestId('itinerary-detail-page').waitFor({ state: 'detached' });
+    }
+  }
+  await close();
+  walk.assertClean();
+});
+
+test('the dialogs of taking an order and of a cash-out keep their texts inside their cards', async () => {
+  const { page, walk, close } = await signedInWalk('dialogs');
+  const waiting = (await ordersOf(TAKER, 0)).find((order) => order.status === 2);
+  assert.ok(waiting, 'the taker has a waiting order');
+  await page.goto(e2e.appUrl('waitTakeOrderDetail', { orderNo: waiting.order_no }));
+  // A double tap on "接单": the second tap must not dismiss the confirmation.
+  await page.getByTestId('wait-order-main').dblclick();
+  await page.getByText('确认接单?').waitFor();
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByText('确认接单?').count(), 1, 'the confirmation stays open after a double tap');
+  await walk.look('confirm-take', { pageTestId: 'wait-take-order-detail-page' });
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await page.getByText('接单成功').waitFor();
+  await walk.look('result-take', { pageTestId: 'wait-take-order-detail-page' });
+  await page.getByText('接单成功').waitFor({ state: 'detached', timeout: 6_000 });
+  await walk.look('wait-detail-taken', { pageTestId: 'wait-take-order-detail-page', expectRoute: true });
+
+  await page.goto(e2e.appUrl('wallet'));
+  await page.getByTestId('wallet-page').getByRole('button', { name: '提现' }).click();
+  const cashOut = page.getByTestId('cash-out-page');
+  await cashOut.getByTestId('cash-out-card').click();
+  await page.getByTestId('bank-cards-page').getByText('622****234').click();
+  await cashOut.getByPlaceholder('输入金额').fill('12.5');
+  await walk.look('cash-out', { pageTestId: 'cash-out-page' });
+  await cashOut.getByRole('button', { name: '提现' }).click();
+  await page.getByRole('button', { name: '确认' }).waitFor();
+  await walk.look('confirm-cash-out', { pageTestId: 'cash-out-page' });
+  await page.getByRole('button', { name: '确认' }).click();
+  await page.getByText('成功提现', { exact: false }).waitFor();
+  await walk.look('result-cash-out', { pageTestId: 'cash-out-page' });
+
+  await page.goto(e2e.appUrl('notices'));
+  await page.getByTestId('notice-row-0').click();
+  await page.getByTestId('notice-detail-page').waitFor();
+  await walk.look('notice-detail', { pageTestId: 'notice-detail-page' });
+  await close();
+  walk.assertClean();
+});
+
+test('the order page keeps both pins between the back button and the order panel', async () => {
+  const { page, close } = await e2e.openHome();
+  const walk = new Walk(page, 'order');
+  await page.getByText('东城区长安街1号天安门', { exact: true }).waitFor();
+  const editor = page.getByTestId('edit-address-contact-page');
+  await page.getByTestId('home-receiver-row').click();
+  await page.getByTestId('contact-address-row').click();
+  await page.getByTestId('place-search-field').fill('阳光');
+  await page.getByText('阳光幸福小区', { exact: true }).click();
+  await page.getByRole('button', { name: '确定地址' }).click();
+  await editor.getByTestId('contact-house').fill('3号楼2单元');
+  await editor.getByTestId('contact-name').fill('李四');
+  await editor.getByTestId('contact-mobile').fill('13912345678');
+  await page.getByTestId('contact-confirm').click();
+  await editor.waitFor({ state: 'detached' });
+  await page.getByTestId('home-sender-row').click();
+  await editor.getByTestId('contact-house').fill('1号楼');
+  await editor.getByTestId('contact-name').fill('张三');
+  await editor.getByTestId('contact-mobile').fill(DEMO);
+  await page.getByTestId('contact-confirm').click();
+  await page.getByTestId('create-order-page').getByText(/^订单距离\d+\.\d{3}公里$/).waitFor();
+  await walk.look('order-page', { pageTestId: 'create-order-page', expectRoute: true });
+  await close();
+  walk.assertClean();
+});
