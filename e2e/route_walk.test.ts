@@ -113,12 +113,25 @@ test('the dialogs of taking an order and of a cash-out keep their texts inside t
   const { page, walk, close } = await signedInWalk('dialogs');
   const waiting = (await ordersOf(TAKER, 0)).find((order) => order.status === 2);
   assert.ok(waiting, 'the taker has a waiting order');
-  await page.goto(e2e.appUrl('waitTakeOrderDetail', { orderNo: waiting.order_no }));
-  // A double tap on "接单": the second tap must not dismiss the confirmation.
-  await page.getByTestId('wait-order-main').dblclick();
-  await page.getByText('确认接单?').waitFor();
+  // A double tap on "保存使用": its second tap lands on the confirmation's barrier and must not dismiss it.
+  await page.goto(e2e.appUrl('editBankCard'));
+  const editor = page.getByTestId('edit-bank-card-page');
+  await editor.getByPlaceholder('输入所属银行').fill('中国银行');
+  await editor.getByPlaceholder('输入银行卡号 XXXXXX XXXXXXXXXXXX X').fill('6216610100001234567');
+  await editor.getByPlaceholder('输入持卡人姓名').fill('李小四');
+  const save = await editor.getByRole('button', { name: '保存使用' }).boundingBox();
+  assert.ok(save);
+  await page.mouse.click(save.x + save.width / 2, save.y + save.height / 2);
+  await page.getByText('持卡人：李小四', { exact: false }).waitFor();
+  await page.waitForTimeout(120);
+  await page.mouse.click(save.x + save.width / 2, save.y + save.height / 2);
   await page.waitForTimeout(300);
-  assert.equal(await page.getByText('确认接单?').count(), 1, 'the confirmation stays open after a double tap');
+  assert.equal(await page.getByText('持卡人：李小四', { exact: false }).count(), 1, 'the confirmation stays open after a double tap');
+  await walk.look('confirm-bank-card', { pageTestId: 'edit-bank-card-page' });
+
+  await page.goto(e2e.appUrl('waitTakeOrderDetail', { orderNo: waiting.order_no }));
+  await page.getByTestId('wait-order-main').click();
+  await page.getByText('确认接单?').waitFor();
   await walk.look('confirm-take', { pageTestId: 'wait-take-order-detail-page' });
   await page.getByRole('button', { name: '确认', exact: true }).click();
   await page.getByText('接单成功').waitFor();
