@@ -3,32 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, startE2E } from './harness';
+import { fillOrderContacts, screenshot, startE2E } from './harness';
 
 const e2e = startE2E();
 const SENDER = '13800000000';
-
-/** Fills both contacts on the home screen; the order page opens for them. */
-async function fillContacts(page: Page): Promise<void> {
-  await page.getByText('东城区长安街1号天安门', { exact: true }).waitFor();
-  const editor = page.getByTestId('edit-address-contact-page');
-  await page.getByTestId('home-receiver-row').click();
-  await page.getByTestId('contact-address-row').click();
-  await page.getByTestId('place-search-field').fill('阳光');
-  await page.getByText('阳光幸福小区', { exact: true }).click();
-  await page.getByRole('button', { name: '确定地址' }).click();
-  await editor.getByTestId('contact-house').fill('3号楼2单元');
-  await editor.getByTestId('contact-name').fill('李四');
-  await editor.getByTestId('contact-mobile').fill('13912345678');
-  await page.getByTestId('contact-confirm').click();
-  await editor.waitFor({ state: 'detached' });
-  await page.getByTestId('home-sender-row').click();
-  await editor.getByTestId('contact-house').fill('1号楼');
-  await editor.getByTestId('contact-name').fill('张三');
-  await editor.getByTestId('contact-mobile').fill(SENDER);
-  await page.getByTestId('contact-confirm').click();
-  await page.getByTestId('create-order-page').waitFor();
-}
 
 async function signInFromBar(page: Page): Promise<void> {
   await page.getByTestId('order-sign-in').click();
@@ -37,7 +15,7 @@ async function signInFromBar(page: Page): Promise<void> {
 
 test('a sender signs in from the order page, describes the goods, creates the order and pays it', async () => {
   const { page, close } = await e2e.openHome();
-  await fillContacts(page);
+  await fillOrderContacts(page, SENDER);
   const orderPage = page.getByTestId('create-order-page');
   await orderPage.getByText(/^订单距离\d+\.\d{3}公里$/).waitFor();
   await orderPage.getByText(/阳光幸福小区\s+李四 13912345678$/).waitFor();

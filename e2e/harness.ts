@@ -80,6 +80,31 @@ export async function submitSignIn(page: Page): Promise<void> {
   await signInPage.waitFor({ state: 'detached' });
 }
 
+/**
+ * On the home screen: the receiver through the place search, then the sender's house,
+ * name and `senderPhone`; the order page opens for the two contacts.
+ */
+export async function fillOrderContacts(page: Page, senderPhone: string): Promise<void> {
+  await page.getByText('东城区长安街1号天安门', { exact: true }).waitFor();
+  const editor = page.getByTestId('edit-address-contact-page');
+  await page.getByTestId('home-receiver-row').click();
+  await page.getByTestId('contact-address-row').click();
+  await page.getByTestId('place-search-field').fill('阳光');
+  await page.getByText('阳光幸福小区', { exact: true }).click();
+  await page.getByRole('button', { name: '确定地址' }).click();
+  await editor.getByTestId('contact-house').fill('3号楼2单元');
+  await editor.getByTestId('contact-name').fill('李四');
+  await editor.getByTestId('contact-mobile').fill('13912345678');
+  await page.getByTestId('contact-confirm').click();
+  await editor.waitFor({ state: 'detached' });
+  await page.getByTestId('home-sender-row').click();
+  await editor.getByTestId('contact-house').fill('1号楼');
+  await editor.getByTestId('contact-name').fill('张三');
+  await editor.getByTestId('contact-mobile').fill(senderPhone);
+  await page.getByTestId('contact-confirm').click();
+  await page.getByTestId('create-order-page').waitFor();
+}
+
 /** Starts the development service, the web build and Chromium once for a test file. */
 export function startE2E(): E2E {
   const env = {} as E2E;

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { finishGuide, startE2E } from './harness';
+import { fillOrderContacts, finishGuide, startE2E } from './harness';
 import { type GeometryOptions, geometryFaults } from './page_geometry';
 import { walkedRoutes } from './walked_routes';
 
@@ -164,23 +164,7 @@ test('the dialogs of taking an order and of a cash-out keep their texts inside t
 test('the order page keeps both pins between the back button and the order panel', async () => {
   const { page, close } = await e2e.openHome();
   const walk = new Walk(page, 'order');
-  await page.getByText('东城区长安街1号天安门', { exact: true }).waitFor();
-  const editor = page.getByTestId('edit-address-contact-page');
-  await page.getByTestId('home-receiver-row').click();
-  await page.getByTestId('contact-address-row').click();
-  await page.getByTestId('place-search-field').fill('阳光');
-  await page.getByText('阳光幸福小区', { exact: true }).click();
-  await page.getByRole('button', { name: '确定地址' }).click();
-  await editor.getByTestId('contact-house').fill('3号楼2单元');
-  await editor.getByTestId('contact-name').fill('李四');
-  await editor.getByTestId('contact-mobile').fill('13912345678');
-  await page.getByTestId('contact-confirm').click();
-  await editor.waitFor({ state: 'detached' });
-  await page.getByTestId('home-sender-row').click();
-  await editor.getByTestId('contact-house').fill('1号楼');
-  await editor.getByTestId('contact-name').fill('张三');
-  await editor.getByTestId('contact-mobile').fill(DEMO);
-  await page.getByTestId('contact-confirm').click();
+  await fillOrderContacts(page, DEMO);
   await page.getByTestId('create-order-page').getByText(/^订单距离\d+\.\d{3}公里$/).waitFor();
   await walk.look('order-page', { pageTestId: 'create-order-page', expectRoute: true });
   await close();
