@@ -27,7 +27,7 @@ test("a failed load shows the error panel whose retry loads the list", async () 
   await arm({ path: '/category/goodstype', kind: 'status', status: 500 });
   const { context, page } = await e2e.openApp('viewStateDemo');
   await page.getByText('加载失败', { exact: true }).waitFor();
-  await page.getByText('code 500 Internal Server Error', { exact: true }).waitFor();
+  await page.getByText('服务器繁忙，请稍后重试', { exact: true }).waitFor();
   await screenshot(page, 'view-state-error');
   await page.getByText('重试', { exact: true }).click();
   await page.getByText('文件', { exact: false }).first().waitFor();

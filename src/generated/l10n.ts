@@ -40,6 +40,13 @@ export interface Messages {
   readonly edit_nickname: string;
   readonly email: string;
   readonly entry: string;
+  readonly failureBadReply: string;
+  readonly failureCancelled: string;
+  readonly failureNetworkUnavailable: string;
+  readonly failureOperation: string;
+  readonly failureServerBusy: string;
+  readonly failureSignInExpired: string;
+  readonly failureTimeout: string;
   readonly faq: string;
   readonly feedback: string;
   readonly female: string;

@@ -1,6 +1,8 @@
 import { ClientError, ClientErrorKind, SocketException } from '../app/exception/client_error';
 import { NotSuccessException } from '../app/exception/not_success_exception';
 import { UnAuthorizedException } from '../app/exception/un_authorized_exception';
+import { S } from '../generated/l10n';
+import { JsonDecodeError } from '../model/json_reader';
 import { debugPrint } from '../util/log';
 import { ViewStateErrorType, viewStateErrorTypeText } from './view_state';
 
@@ -28,8 +30,11 @@ export class ViewStateError {
 
 export interface FailureClass {
   errorType: ViewStateErrorType;
-  /** Absent when the failure gives no text of its own for the user. */
-  message: string | undefined;
+  /**
+   * What the user reads: the service's own "msg" for a refusal, else a short sentence
+   * in the user's language. Never a class name, a library's message or a parse position.
+   */
+  message: string;
   /** Whether the trace handed in with the failure is worth printing. */
   printTrace: boolean;
 }
@@ -54,47 +59,51 @@ const timeOutKinds: ReadonlySet<ClientErrorKind> = new Set([
   ClientErrorKind.receiveTimeout,
 ]);
 
-function innerText(inner: unknown): string | undefined {
-  if (typeof inner === 'string') return inner;
-  return inner === undefined || inner === null ? undefined : describeFailure(inner);
+/** A reply that did not read: JSON that does not parse, or a record of the wrong shape. */
+function isUnreadableReply(failure: unknown): boolean {
+  return failure instanceof JsonDecodeError || failure instanceof SyntaxError;
 }
 
 /** What a request exception raised inside a request means to the user. */
 function classifyRequestException(inner: unknown): FailureClass | undefined {
   if (inner instanceof UnAuthorizedException) {
-    return { errorType: ViewStateErrorType.unauthorizedError, message: undefined, printTrace: false };
+    return { errorType: ViewStateErrorType.unauthorizedError, message: S.current.failureSignInExpired, printTrace: false };
   }
   if (inner instanceof NotSuccessException) {
-    return { errorType: ViewStateErrorType.defaultError, message: inner.respMessage, printTrace: false };
+    // The service's word is shown as it came, an empty one included.
+    const message = inner.respMessage ?? S.current.failureOperation;
+    return { errorType: ViewStateErrorType.defaultError, message, printTrace: false };
   }
   return undefined;
 }
 
-/** Sorts any failure that reaches a view model into the kind and text the user sees. */
+const failed = (message: string): FailureClass => ({ errorType: ViewStateErrorType.defaultError, message, printTrace: true });
+
+/**
+ * Sorts any failure that reaches a view model into the kind and the text the user sees.
+ * The client's own texts stay in the failure's text form, for the record's
+ * `errorMessage` and the debug log.
+ */
 export function classifyFailure(failure: unknown): FailureClass {
+  const texts = S.current;
   if (!(failure instanceof ClientError)) {
     // The request layer wraps these in a ClientError; one that arrives bare still means the same.
-    return (
-      classifyRequestException(failure) ?? {
-        errorType: ViewStateErrorType.defaultError,
-        message: undefined,
-        printTrace: true,
-      }
-    );
+    return classifyRequestException(failure) ?? failed(isUnreadableReply(failure) ? texts.failureBadReply : texts.failureOperation);
   }
   if (timeOutKinds.has(failure.kind)) {
-    return { errorType: ViewStateErrorType.networkTimeOutError, message: innerText(failure.inner), printTrace: true };
+    return { errorType: ViewStateErrorType.networkTimeOutError, message: texts.failureTimeout, printTrace: true };
   }
-  if (failure.kind !== ClientErrorKind.other) {
-    return { errorType: ViewStateErrorType.defaultError, message: innerText(failure.inner), printTrace: true };
-  }
+  if (failure.kind === ClientErrorKind.cancel) return failed(texts.failureCancelled);
+  if (failure.kind === ClientErrorKind.response) return failed(texts.failureServerBusy);
   const inner = failure.inner;
   const requestException = classifyRequestException(inner);
   if (requestException) return requestException;
   if (inner instanceof SocketException) {
-    return { errorType: ViewStateErrorType.networkTimeOutError, message: inner.message, printTrace: true };
+    return { errorType: ViewStateErrorType.networkTimeOutError, message: texts.failureNetworkUnavailable, printTrace: true };
   }
-  return { errorType: ViewStateErrorType.defaultError, message: innerText(inner), printTrace: true };
+  // A text here is the interceptor's status line of an HTTP error reply.
+  if (typeof inner === 'string') return failed(texts.failureServerBusy);
+  return failed(isUnreadableReply(inner) ? texts.failureBadReply : texts.failureOperation);
 }
 
 const errorTop = '<-----↓↓↓↓↓↓↓↓↓↓-----error-----↓↓↓↓↓↓↓↓↓↓----->';

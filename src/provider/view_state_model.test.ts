@@ -1,9 +1,15 @@
 import { captureLog } from '../../test/render_helpers';
-import { ClientError, ClientErrorKind, SocketException } from '../app/exception/client_error';
+import { storagePlatform } from '../../test/storage_stand_ins';
+import { StubServer, type StubReply } from '../../test/stub_server';
+import { ClientError, ClientErrorKind } from '../app/exception/client_error';
 import { NotSuccessException } from '../app/exception/not_success_exception';
 import { UnAuthorizedException } from '../app/exception/un_authorized_exception';
+import { HttpClient } from '../app/http_client';
+import { serverAPI } from '../app/server_api';
+import { StorageManager } from '../app/storage_manager';
+import { S } from '../generated/l10n';
 import { ViewState, ViewStateErrorType } from './view_state';
-import { classifyFailure, ViewStateError } from './view_state_error';
+import { classifyFailure, type ViewStateError } from './view_state_error';
 import { ViewStateModel } from './view_state_model';
 
 class PlainModel extends ViewStateModel {}
@@ -11,26 +17,73 @@ class PlainModel extends ViewStateModel {}
 const client = (kind: ClientErrorKind, inner: unknown) => new ClientError(kind, inner);
 const { defaultError, networkTimeOutError, unauthorizedError } = ViewStateErrorType;
 
-describe('classifyFailure', () => {
-  it.each<[string, unknown, ViewStateErrorType, string | undefined, boolean]>([
-    ['connect time-out', client(ClientErrorKind.connectTimeout, 'connect timed out'), networkTimeOutError, 'connect timed out', true],
-    ['send time-out', client(ClientErrorKind.sendTimeout, 'send timed out'), networkTimeOutError, 'send timed out', true],
-    ['receive time-out', client(ClientErrorKind.receiveTimeout, 'receive timed out'), networkTimeOutError, 'receive timed out', true],
-    ['response', client(ClientErrorKind.response, 'Status 500'), defaultError, 'Status 500', true],
-    ['cancel', client(ClientErrorKind.cancel, 'cancelled'), defaultError, 'cancelled', true],
-    ['other: unauthorised', client(ClientErrorKind.other, UnAuthorizedException.instance), unauthorizedError, undefined, false],
-    ['other: refusal', client(ClientErrorKind.other, new NotSuccessException('余额不足')), defaultError, '余额不足', false],
-    ['other: refusal without msg', client(ClientErrorKind.other, new NotSuccessException(undefined)), defaultError, undefined, false],
-    ['other: refusal with empty msg', client(ClientErrorKind.other, new NotSuccessException('')), defaultError, '', false],
-    ['other: socket', client(ClientErrorKind.other, new SocketException('Network is unreachable')), networkTimeOutError, 'Network is unreachable', true],
-    ['other: text', client(ClientErrorKind.other, '404 Not Found'), defaultError, '404 Not Found', true],
-    ['other: anything else', client(ClientErrorKind.other, new TypeError('bad field')), defaultError, 'TypeError: bad field', true],
-    ['outside the client', new TypeError('x is not a number'), defaultError, undefined, true],
-    ['a thrown text', 'plain text', defaultError, undefined, true],
-    ['bare unauthorised', UnAuthorizedException.instance, unauthorizedError, undefined, false],
-    ['bare refusal', new NotSuccessException('msg'), defaultError, 'msg', false],
-  ])('%s', (_name, failure, errorType, message, printTrace) => {
-    expect(classifyFailure(failure)).toEqual({ errorType, message, printTrace });
+const stub = new StubServer();
+beforeAll(() => stub.start());
+afterAll(() => stub.stop());
+beforeEach(() => StorageManager.init(storagePlatform()));
+afterEach(() => S.load('zh'));
+
+const identity = () => Promise.resolve({ platform: 'android', versionName: '1.0.0', versionCode: 1 });
+
+/** What the client raises for one reply of the stub server. */
+async function failureOf(reply: StubReply, { timeoutMs }: { timeoutMs?: number } = {}): Promise<unknown> {
+  stub.reply = { contentType: 'application/json', ...reply };
+  const client = new HttpClient({ baseUrl: stub.baseUrl, debug: false, timeoutMs, identity });
+  return client.request({ method: 'GET', url: '/user/userInfo' }).then(
+    () => new Error('the request went through'),
+    (error: unknown) => error,
+  );
+}
+
+/** What a record reader raises for a reply of the wrong shape. */
+async function decodingFailureOf(data: string): Promise<unknown> {
+  stub.reply = { contentType: 'application/json', body: `{"code":1,"msg":"","data":${data}}` };
+  HttpClient.resetShared({ baseUrl: stub.baseUrl, debug: false, identity });
+  return serverAPI.customerService().catch((error: unknown) => error);
+}
+
+/** Names of failure types, a library's own texts, status lines and parse positions. */
+const TECHNICAL = /Error|Exception|ClientError|timeout of|ECONN|Network|position \d|code \d{3}|Status \d{3}|JSON|\[object/;
+
+describe('the failure texts', () => {
+  it.each<[string, () => Promise<unknown>, ViewStateErrorType, string, string, RegExp]>([
+    ['connect time-out', async () => client(ClientErrorKind.connectTimeout, 'Connecting timed out after 60000 ms'), networkTimeOutError, '网络连接超时，请稍后重试', 'The connection timed out. Please try again later.', /60000 ms/],
+    ['send time-out', async () => client(ClientErrorKind.sendTimeout, 'Sending timed out'), networkTimeOutError, '网络连接超时，请稍后重试', 'The connection timed out. Please try again later.', /Sending timed out/],
+    ['receive time-out', () => failureOf({ delayMs: 1_000 }, { timeoutMs: 50 }), networkTimeOutError, '网络连接超时，请稍后重试', 'The connection timed out. Please try again later.', /timeout of 50ms exceeded/],
+    ['response', async () => client(ClientErrorKind.response, 'Status 500'), defaultError, '服务器繁忙，请稍后重试', 'The server is busy. Please try again later.', /Status 500/],
+    ['cancel', async () => client(ClientErrorKind.cancel, 'The request was cancelled'), defaultError, '请求已取消', 'The request was cancelled.', /cancelled/],
+    ['expired sign-in', () => failureOf({ body: '{"code":401,"msg":"请重新登录"}' }), unauthorizedError, '登录已失效，请重新登录', 'Your sign-in has expired. Please sign in again.', /UnAuthorizedException/],
+    ['refusal', () => failureOf({ body: '{"code":0,"msg":"余额不足"}' }), defaultError, '余额不足', '余额不足', /NotExpectedException\{respData: 余额不足\}/],
+    ['refusal without msg', () => failureOf({ body: '{"code":0}' }), defaultError, '操作失败，请稍后重试', 'Something went wrong. Please try again later.', /respData: null/],
+    ['refusal with an empty msg', () => failureOf({ body: '{"code":0,"msg":""}' }), defaultError, '', '', /respData: \}/],
+    ['no network', () => new HttpClient({ baseUrl: 'http://127.0.0.1:1/api', debug: false, identity }).request({ method: 'GET', url: '/x' }).catch((e: unknown) => e), networkTimeOutError, '网络不可用，请检查网络连接', 'No network. Please check your connection.', /SocketException/],
+    ['an HTTP error reply', () => failureOf({ status: 500, reason: 'Internal Server Error', contentType: 'text/plain', body: 'oops' }), defaultError, '服务器繁忙，请稍后重试', 'The server is busy. Please try again later.', /code 500 Internal Server Error/],
+    ['a reply that does not parse', () => failureOf({ body: '{"code":1,"msg":"' }), defaultError, '服务器返回的数据无法识别', "The server's reply could not be read.", /SyntaxError/],
+    ['any other inner error', async () => client(ClientErrorKind.other, new RangeError('maxContentLength exceeded')), defaultError, '操作失败，请稍后重试', 'Something went wrong. Please try again later.', /maxContentLength/],
+    ['a record of the wrong shape', () => decodingFailureOf('{"service_tel":4008008000}'), defaultError, '服务器返回的数据无法识别', "The server's reply could not be read.", /JsonDecodeError/],
+    ['a failure outside the client', async () => new TypeError('x is not a number'), defaultError, '操作失败，请稍后重试', 'Something went wrong. Please try again later.', /TypeError: x is not a number/],
+    ['a bare refusal', async () => new NotSuccessException('地址不存在'), defaultError, '地址不存在', '地址不存在', /地址不存在/],
+  ])('%s', async (_name, make, errorType, chinese, english, technical) => {
+    const failure = await make();
+    for (const [locale, text] of [['zh', chinese], ['en', english]] as const) {
+      S.load(locale);
+      const model = new PlainModel();
+      model.setError(failure);
+      expect(model.viewStateError).toEqual(expect.objectContaining({ errorType, message: text }));
+      expect(model.viewStateError?.message).not.toMatch(TECHNICAL);
+      // The technical text stays with the record, for the log.
+      expect(model.viewStateError?.errorMessage).toMatch(technical);
+    }
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a time-out', client(ClientErrorKind.receiveTimeout, 'slow'), true],
+    ['an unauthorised reply', client(ClientErrorKind.other, UnAuthorizedException.instance), false],
+    ['a refusal', client(ClientErrorKind.other, new NotSuccessException('no')), false],
+    ['a bare unauthorised reply', UnAuthorizedException.instance, false],
+    ['a failure outside the client', new TypeError('bad field'), true],
+  ])('%s prints its trace: %p', (_name, failure, printTrace) => {
+    expect(classifyFailure(failure).printTrace).toBe(printTrace);
   });
 });
 
@@ -55,25 +108,6 @@ describe('ViewStateModel', () => {
     expect(records).toHaveLength(1);
     expect(records[0]?.message).toBe('地址不存在');
     expect(model.isError).toBe(true);
-  });
-
-  it.each([
-    ['no msg: the failure text', new NotSuccessException(undefined), 'ClientError [other]: NotExpectedException{respData: null}'],
-    ['empty msg stays empty', new NotSuccessException(''), ''],
-  ])('a refusal with %s', (_name, inner, message) => {
-    const model = new PlainModel();
-    const failure = new ClientError(ClientErrorKind.other, inner);
-    model.setError(failure);
-    expect(model.viewStateError?.message).toBe(message);
-    expect(model.viewStateError?.errorMessage).toBe(String(failure));
-  });
-
-  it('a failure outside the client uses its own text as message and errorMessage', () => {
-    const model = new PlainModel();
-    model.setError(new TypeError('cannot read "id"'));
-    expect(model.viewStateError).toEqual(
-      expect.objectContaining({ errorType: defaultError, message: 'TypeError: cannot read "id"', errorMessage: 'TypeError: cannot read "id"' }),
-    );
   });
 
   it('two errors in a row keep the second and notify twice', () => {
@@ -115,7 +149,7 @@ describe('ViewStateModel', () => {
     expect(String(model)).toBe('BaseModel{_viewState: ViewState.idle, _viewStateError: null}');
     model.setError(client(ClientErrorKind.other, UnAuthorizedException.instance));
     expect(String(model.viewStateError)).toBe(
-      'ViewStateError{errorType: ViewStateErrorType.unauthorizedError, message: ClientError [other]: UnAuthorizedException, errorMessage: ClientError [other]: UnAuthorizedException}',
+      'ViewStateError{errorType: ViewStateErrorType.unauthorizedError, message: 登录已失效，请重新登录, errorMessage: ClientError [other]: UnAuthorizedException}',
     );
   });
 
@@ -123,6 +157,6 @@ describe('ViewStateModel', () => {
     const model = new PlainModel();
     const hostile = Object.create(null) as object;
     expect(() => model.setError(hostile)).not.toThrow();
-    expect(model.viewStateError?.message).toBe('[object Object]');
+    expect(model.viewStateError?.errorMessage).toBe('[object Object]');
   });
 });

@@ -198,7 +198,7 @@ describe('UploadModel and CustomerServiceModel', () => {
     });
     const model = new UploadModel();
     expect(await model.request('/cache/gone.jpg')).toBe('');
-    expect(model.viewStateError?.message).toContain('does not exist');
+    expect(model.viewStateError?.errorMessage).toContain('does not exist');
     expect(await service.reached('/common/upload')).toBe(false);
   });
 

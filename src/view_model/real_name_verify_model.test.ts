@@ -90,7 +90,7 @@ describe('RealNameVerifyModel.auth', () => {
     });
     const model = new RealNameVerifyModel(userModel);
     await expect(model.auth(PATHS)).resolves.toBe(false);
-    expect(model.viewStateError?.message).toContain('does not exist');
+    expect(model.viewStateError?.errorMessage).toContain('does not exist');
   });
 });
 

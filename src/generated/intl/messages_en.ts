@@ -1,6 +1,7 @@
 import type { Messages } from '../l10n';
 
-// The English table holds the same texts as the Chinese one.
+// The English table holds the same texts as the Chinese one, but for the failure
+// sentences, which are English.
 export const messagesEn: Messages = {
   about: '关于我们',
   accountHint: '电子邮箱/手机号码/昵称',
@@ -37,6 +38,13 @@ export const messagesEn: Messages = {
   edit_nickname: '编辑昵称',
   email: '邮件',
   entry: '进入',
+  failureBadReply: "The server's reply could not be read.",
+  failureCancelled: 'The request was cancelled.',
+  failureNetworkUnavailable: 'No network. Please check your connection.',
+  failureOperation: 'Something went wrong. Please try again later.',
+  failureServerBusy: 'The server is busy. Please try again later.',
+  failureSignInExpired: 'Your sign-in has expired. Please sign in again.',
+  failureTimeout: 'The connection timed out. Please try again later.',
   faq: '常见问题',
   feedback: '反馈意见',
   female: '女',
