@@ -24,6 +24,8 @@ export interface StubRequest {
 export class StubServer {
   reply: StubReply = { body: '{"code":1,"msg":"ok","data":null}', contentType: 'application/json' };
   readonly received: StubRequest[] = [];
+  /** Requests whose client went away before the reply was sent (an aborted request). */
+  abandoned = 0;
   private server: Server | undefined;
   private port = 0;
 
@@ -46,6 +48,9 @@ export class StubServer {
           else res.writeHead(status, reason, headers);
           res.end(replyBody);
         };
+        res.on('close', () => {
+          if (!res.writableEnded) this.abandoned += 1;
+        });
         if (delayMs > 0) setTimeout(answer, delayMs).unref();
         else answer();
       });

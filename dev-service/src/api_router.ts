@@ -21,6 +21,8 @@ interface EndpointOptions {
 export const API_PREFIX = '/api';
 const ALL_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'] as const;
 const MAX_FILE_BYTES = 10 * 1024 * 1024;
+/** The one media type the service takes for an uploaded file part. */
+export const FILE_PART_MEDIA_TYPE = 'application/octet-stream';
 
 /** Registers API endpoints with the shared steps: logging, faults, sign-in, envelope. */
 export class ApiRouter {
@@ -169,8 +171,10 @@ async function readParts(request: FastifyRequest, entry: LoggedRequest): Promise
   const parts = request.parts({
     limits: { fileSize: MAX_FILE_BYTES, files: 10, fields: 20, parts: 30 },
   });
+  let wrongMediaType = false;
   for await (const part of parts) {
     if (part.type === 'file') {
+      if (part.mimetype !== FILE_PART_MEDIA_TYPE) wrongMediaType = true;
       let bytes: Buffer;
       try {
         bytes = await part.toBuffer();
@@ -189,5 +193,6 @@ async function readParts(request: FastifyRequest, entry: LoggedRequest): Promise
       logged.push({ name: part.fieldname, kind: 'field', value: String(part.value) });
     }
   }
+  if (wrongMediaType) throw new Refusal('上传文件类型有误');
   return files;
 }

@@ -10,10 +10,10 @@ before(async () => {
 });
 after(() => h.close());
 
-async function upload(path: string, files: [string, Buffer][], token: string) {
+async function upload(path: string, files: [string, Buffer][], token: string, type = 'application/octet-stream') {
   const form = new FormData();
   for (const [field, bytes] of files) {
-    form.append(field, new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }), `${field}.jpg`);
+    form.append(field, new Blob([new Uint8Array(bytes)], { type }), `${field}.jpg`);
   }
   const response = await fetch(h.api + path, { method: 'POST', headers: { token }, body: form });
   assert.equal(response.status, 200);
@@ -79,5 +79,16 @@ describe('avatar upload', () => {
     assert.equal(user.avatar, reply.data.url);
     assert.equal(user.nickname, '演示用户');
     assert.equal((await upload('/common/upload', [['file', Buffer.from('hello')]], token)).code, 0);
+  });
+
+  test('a file part of any media type but application/octet-stream is refused, whatever its bytes', async () => {
+    const token = await h.token(DEMO);
+    for (const type of ['image/jpeg', 'image/png', 'text/plain']) {
+      const reply = await upload('/common/upload', [['file', JPEG_BYTES]], token, type);
+      assert.equal(reply.code, 0, type);
+      assert.equal(reply.msg, '上传文件类型有误', type);
+    }
+    const logged = (await h.hook('GET', '/last-request?path=/common/upload')).json;
+    assert.equal(logged.multipart[0].mimetype, 'text/plain');
   });
 });

@@ -49,11 +49,18 @@ export interface HttpClientOptions {
   proxy?: boolean;
   /** Replaces the 60 s time-outs (tests of the time-out path). */
   timeoutMs?: number;
+  /** Replaces the uploads' time-out (tests of the time-out path). */
+  uploadTimeoutMs?: number;
   identity?: () => Promise<AppIdentity>;
 }
 
 export const CONNECT_TIMEOUT_MS = 60000;
 export const RECEIVE_TIMEOUT_MS = 60000;
+/**
+ * A multipart upload carries photos over what may be a slow phone network, so it is
+ * given longer than the shared client's requests; past it the upload is aborted.
+ */
+export const UPLOAD_TIMEOUT_MS = 90000;
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
 /** 200 to 299 and 304 are replies; every other status is a failure. */
@@ -102,10 +109,13 @@ export class HttpClient {
   // eslint-disable-next-line import/no-named-as-default-member -- the instance factory of the default export
   readonly axios: AxiosInstance = axios.create();
   readonly ready: Promise<void>;
+  /** How long a multipart upload may take, from sending to the whole reply. */
+  readonly uploadTimeoutMs: number;
   private currentBaseUrl: string;
 
   constructor(options: HttpClientOptions = {}) {
     this.currentBaseUrl = options.baseUrl ?? settings.baseUrl;
+    this.uploadTimeoutMs = options.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS;
     this.ready = this.init(options);
   }
 

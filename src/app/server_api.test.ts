@@ -6,7 +6,7 @@ import { StubServer } from '../../test/stub_server';
 import { ClientError, ClientErrorKind } from './exception/client_error';
 import { NotSuccessException } from './exception/not_success_exception';
 import { UnAuthorizedException } from './exception/un_authorized_exception';
-import { HttpClient } from './http_client';
+import { HttpClient, RECEIVE_TIMEOUT_MS } from './http_client';
 import { serverAPI } from './server_api';
 import { blobPart, setFilePartReader, type FilePartReader } from './server_api/file_part';
 import { CREDENTIAL_ACCESS_TOKEN, StorageManager } from './storage_manager';
@@ -208,6 +208,14 @@ describe('uploads', () => {
     expect(received.multipart?.map((part) => [part.name, part.filename])).toEqual([['file', 'avatar.png']]);
   });
 
+  it('sends every file part as application/octet-stream, whatever type its bytes came with', async () => {
+    await signInAs(DEMO);
+    setFilePartReader(async (_path, name) => blobPart(new Blob([PNG], { type: 'image/jpeg' }), name));
+    await expect(serverAPI.upload('/cache/picked.jpg')).resolves.toMatch(/^\/uploads\//);
+    const received = await service.lastRequest('/common/upload');
+    expect(received.multipart?.map((part) => part.mimetype)).toEqual(['application/octet-stream']);
+  });
+
   it('fails before sending when a file cannot be read', async () => {
     await signInAs(DEMO);
     setFilePartReader(async () => {
@@ -217,3 +225,50 @@ describe('uploads', () => {
     await expect(service.lastRequest('/common/upload')).rejects.toThrow();
   });
 });
+
+describe('an upload that stalls', () => {
+  const stub = new StubServer();
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+  let previous: FilePartReader;
+  beforeAll(() => stub.start());
+  afterAll(() => stub.stop());
+  beforeEach(() => {
+    stub.abandoned = 0;
+    stub.received.length = 0;
+    stub.reply = { contentType: 'application/json', body: '{"code":1,"msg":"","data":{"url":"/uploads/a.png"}}', delayMs: 2_000 };
+    HttpClient.resetShared({ baseUrl: stub.baseUrl, debug: false, uploadTimeoutMs: 100 });
+    previous = setFilePartReader(async (_path, name) => blobPart(new Blob([PNG]), name));
+  });
+  afterEach(() => {
+    setFilePartReader(previous);
+    HttpClient.resetShared();
+  });
+
+  it.each([
+    ['the avatar', () => serverAPI.upload('/cache/a.png')],
+    ['the real-name photos', () => serverAPI.realNameVerify(['/a/1.png', '/a/2.png', '/a/3.png', '/a/4.png', '/a/5.png'])],
+  ])('%s: is aborted at the upload time-out and fails as a time-out', async (_name, upload) => {
+    const error = await failureOf(upload());
+    expect(error.kind).toBe(ClientErrorKind.sendTimeout);
+    await waitUntil(() => stub.abandoned === 1);
+  });
+
+  it('is aborted when its caller gives up, as a cancelled request', async () => {
+    const giveUp = new AbortController();
+    const pending = failureOf(serverAPI.upload('/cache/a.png', { signal: giveUp.signal }));
+    await waitUntil(() => stub.received.length === 1);
+    giveUp.abort();
+    expect((await pending).kind).toBe(ClientErrorKind.cancel);
+    await waitUntil(() => stub.abandoned === 1);
+  });
+
+  it('keeps the shared client time-out of 60 s and gives uploads a longer one', () => {
+    HttpClient.resetShared();
+    expect(HttpClient.shared.uploadTimeoutMs).toBeGreaterThan(RECEIVE_TIMEOUT_MS);
+  });
+});
+
+async function waitUntil(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !condition(); i += 1) await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(condition()).toBe(true);
+}

@@ -3,6 +3,7 @@ import { StorageManager } from '../app/storage_manager';
 import { S } from '../generated/l10n';
 import { imageCompressor } from '../platform/image_compressor';
 import { type CropArea, imageCropper } from '../platform/image_cropper';
+import { ViewStateErrorType } from '../provider/view_state';
 import type { ViewStateError } from '../provider/view_state_error';
 import { debugPrint } from '../util/log';
 import type { UserModel } from '../view_model/user_model';
@@ -108,25 +109,37 @@ async function compress(cropped: string, page: AvatarChainPage, dialog: DialogHa
 /**
  * Crops the picture to the framed square, compresses it to a JPEG in the temporary
  * directory, uploads it and reports its address as the user's avatar. Every failure
- * is a toast and ends the chain; the busy dialog stays until the report has answered,
- * so nothing can start a second upload meanwhile.
+ * is a toast and ends the chain; the busy dialog stays until the upload has answered,
+ * so nothing can start a second upload meanwhile. The back button closes the dialog
+ * and gives the chain up: a running upload is aborted, and the user stays on the
+ * processing page.
  */
 export async function runAvatarChain(uri: string, page: AvatarChainPage): Promise<void> {
-  const dialog = showLoadingDialog(S.current.data_processing);
+  const dialog = showLoadingDialog(S.current.data_processing, { cancellable: true });
+  const giveUp = new AbortController();
+  void dialog.closed.then(() => giveUp.abort());
+  const given = () => {
+    if (giveUp.signal.aborted) debugPrint('The avatar change was given up');
+    return giveUp.signal.aborted;
+  };
   const cropped = await crop(uri, page, dialog);
-  if (cropped === undefined) return;
+  if (cropped === undefined || given()) return;
   const compressed = await compress(cropped, page, dialog);
-  if (compressed === undefined) return;
+  if (compressed === undefined || given()) return;
 
   debugPrint(`upload: ${describePath(compressed)}`);
   const upload = new UploadModel();
-  const url = await upload.request(compressed);
+  const url = await upload.request(compressed, giveUp.signal);
   upload.dispose();
+  if (given()) return;
   if (!url) {
     debugPrint(UPLOAD_FAILED);
-    fail(page, dialog, UPLOAD_FAILED, true, upload.viewStateError);
+    const error = upload.viewStateError;
+    const timedOut = error?.errorType === ViewStateErrorType.networkTimeOutError;
+    fail(page, dialog, timedOut ? error.message : UPLOAD_FAILED, true, error);
     return;
   }
+  closeLoadingDialog(dialog);
 
   const profile = new UserProfileModel(page.userModel);
   const reported = await profile.update({ avatar: url });
@@ -137,6 +150,5 @@ export async function runAvatarChain(uri: string, page: AvatarChainPage): Promis
     return;
   }
   showToast(S.current.avatar_updated);
-  closeLoadingDialog(dialog);
   page.close(true);
 }

@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { DEMO_PHONE } from '../../dev-service/src/seed';
 import { withDevService } from '../../test/dev_service';
 import { readPhotosFromTestFiles } from '../../test/real_name_screen_kit';
 import { mountPersonalCentre, OPENER_TEXT, openPage, settle, useScreenTimers } from '../../test/personal_centre_screen_kit';
+import { UPLOAD_TIMEOUT_MS } from '../app/http_client';
 import { pushNamed } from '../app/navigator';
 import { appModel } from '../app/providers';
 import { setFilePartReader } from '../app/server_api/file_part';
@@ -15,7 +16,7 @@ import { imageCropper } from '../platform/image_cropper';
 import { FIXTURE_PHOTO_BASE64 } from '../platform/image_picker/fixture_photo';
 import { imagePicker } from '../platform/image_picker';
 import { UserModel } from '../view_model/user_model';
-import { closeAllDialogs, isDialogOpen } from '../widget/dialog_host';
+import { closeAllDialogs, handleDialogBackPress, isDialogOpen } from '../widget/dialog_host';
 import { currentToastText } from '../widget/toast';
 
 const dev = withDevService();
@@ -140,6 +141,36 @@ describe('the avatar change', () => {
     await settle();
     onAvatarPage();
     await expect(dev.lastRequest('/user/profile')).rejects.toThrow();
+  });
+
+  it('a stalled upload ends at its time-out: the busy dialog closes, the user is told, and the avatar page shows', async () => {
+    await dev.fault('/common/upload', 'slow', { delayMs: UPLOAD_TIMEOUT_MS + 5_000 });
+    await openProcessing();
+    await confirm();
+    expect(isDialogOpen()).toBe(true);
+    await settle(UPLOAD_TIMEOUT_MS);
+    await waitFor(() => expect(currentToastText()).toBe('网络连接超时，请稍后重试'));
+    expect(isDialogOpen()).toBe(false);
+    await settle();
+    onAvatarPage();
+    await expect(dev.lastRequest('/user/profile')).rejects.toThrow();
+    // The stalled request ends on the service's side before the next test.
+    await settle(10_000);
+  });
+
+  it('the back button gives a running upload up: the dialog closes and nothing is reported', async () => {
+    await dev.fault('/common/upload', 'slow', { delayMs: 5_000 });
+    await openProcessing();
+    await confirm();
+    await waitFor(() => expect(dev.lastRequest('/common/upload')).resolves.toBeDefined());
+    let used = false;
+    await act(async () => void (used = handleDialogBackPress()));
+    expect(used).toBe(true);
+    expect(isDialogOpen()).toBe(false);
+    await settle(6_000);
+    onProcessingPage();
+    await expect(dev.lastRequest('/user/profile')).rejects.toThrow();
+    expect(appModel(UserModel).user?.avatar ?? '').toBe('');
   });
 
   it('a refused report returns to the avatar page and keeps the avatar', async () => {

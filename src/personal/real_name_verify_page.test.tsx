@@ -4,13 +4,13 @@ import { withDevService } from '../../test/dev_service';
 import { deferred, tapOutsideDialog } from '../../test/render_helpers';
 import { navigationRef, pushNamed } from '../app/navigator';
 import { appModel } from '../app/providers';
+import { UPLOAD_TIMEOUT_MS } from '../app/http_client';
 import { serverAPI } from '../app/server_api';
 import { type FilePartReader, setFilePartReader } from '../app/server_api/file_part';
 import { CREDENTIAL_ACCESS_TOKEN, PrefKey, StorageManager } from '../app/storage_manager';
 import { User } from '../model/user';
 import { imageCompressor } from '../platform/image_compressor';
 import { fixturePhoto, imagePicker, type PickedImage } from '../platform/image_picker';
-import { REAL_NAME_UPLOAD_TIME_OUT_MS, REAL_NAME_UPLOAD_TIME_OUT_TEXT } from '../view_model/real_name_verify_model';
 import { UserModel } from '../view_model/user_model';
 import { currentToastText } from '../widget/toast';
 import { fillTile, mountRealNameStack, OPENER_TEXT, type Opened, openPage, readPhotosFromTestFiles, settle, tempPhotoFiles, useScreenTimers } from '../../test/real_name_screen_kit';
@@ -195,17 +195,16 @@ describe('RealNameVerifyPage submission', () => {
   it('gives up on a stalled upload after its time-out, with the photos kept', async () => {
     await openForm();
     await fillAll();
-    const upload = jest.spyOn(serverAPI, 'realNameVerify').mockReturnValue(new Promise(() => {}));
-    try {
-      await submit();
-      expect(screen.getByLabelText('busy')).toBeTruthy();
-      await settle(REAL_NAME_UPLOAD_TIME_OUT_MS);
-      expect(currentToastText()).toBe(REAL_NAME_UPLOAD_TIME_OUT_TEXT);
-      expect(screen.queryByLabelText('busy')).toBeNull();
-      expect(tempPhotoFiles()).toHaveLength(5);
-    } finally {
-      upload.mockRestore();
-    }
+    await service.fault('/user/idcardAndFace', 'slow', { delayMs: UPLOAD_TIMEOUT_MS + 5_000 });
+    await submit();
+    await waitFor(() => expect(screen.getByLabelText('busy')).toBeTruthy());
+    await settle(UPLOAD_TIMEOUT_MS);
+    await waitFor(() => expect(currentToastText()).toBe('网络连接超时，请稍后重试'));
+    expect(screen.queryByLabelText('busy')).toBeNull();
+    expect(tempPhotoFiles()).toHaveLength(5);
+    expect(screen.getByTestId('real-name-verify-page')).toBeOnTheScreen();
+    // The stalled request ends on the service's side before the next test.
+    await settle(10_000);
   });
 
   it('keeps the photos for a submission still under way when the form is left, then removes them and opens nothing', async () => {

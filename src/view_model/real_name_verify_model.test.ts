@@ -1,17 +1,13 @@
 import { withDevService } from '../../test/dev_service';
 import { storagePlatform } from '../../test/storage_stand_ins';
+import { HttpClient } from '../app/http_client';
 import { serverAPI } from '../app/server_api';
 import { blobPart, type FilePartReader, setFilePartReader } from '../app/server_api/file_part';
 import { CREDENTIAL_ACCESS_TOKEN, PrefKey, StorageManager } from '../app/storage_manager';
 import { User } from '../model/user';
 import { FIXTURE_PHOTO_BASE64 } from '../platform/image_picker/fixture_photo';
 import { ViewState, ViewStateErrorType } from '../provider/view_state';
-import {
-  REAL_NAME_UPLOAD_TIME_OUT_TEXT,
-  RealNameState,
-  RealNameVerifyModel,
-  removePhotoFiles,
-} from './real_name_verify_model';
+import { RealNameState, RealNameVerifyModel, removePhotoFiles } from './real_name_verify_model';
 import { UserModel } from './user_model';
 
 const service = withDevService();
@@ -72,14 +68,19 @@ describe('RealNameVerifyModel.auth', () => {
   it('gives up on a stalled upload as a network time-out', async () => {
     await signIn(RealNameState.notDone);
     await service.fault('/user/idcardAndFace', 'slow', { delayMs: 1500 });
-    const model = new RealNameVerifyModel(userModel, { uploadTimeOutMs: 100 });
-    const started = Date.now();
-    await expect(model.auth(PATHS)).resolves.toBe(false);
-    expect(Date.now() - started).toBeLessThan(1500);
-    expect(model.viewStateError?.errorType).toBe(ViewStateErrorType.networkTimeOutError);
-    expect(model.viewStateError?.message).toBe(REAL_NAME_UPLOAD_TIME_OUT_TEXT);
-    expect(storedState()).toBeUndefined();
-    // Let the stalled reply arrive before the service is reset for the next test.
+    HttpClient.resetShared({ baseUrl: service.baseUrl, uploadTimeoutMs: 100 });
+    try {
+      const model = new RealNameVerifyModel(userModel);
+      const started = Date.now();
+      await expect(model.auth(PATHS)).resolves.toBe(false);
+      expect(Date.now() - started).toBeLessThan(1500);
+      expect(model.viewStateError?.errorType).toBe(ViewStateErrorType.networkTimeOutError);
+      expect(model.viewStateError?.message).toBe('网络连接超时，请稍后重试');
+      expect(storedState()).toBeUndefined();
+    } finally {
+      HttpClient.resetShared({ baseUrl: service.baseUrl });
+    }
+    // Let the stalled request end before the service is reset for the next test.
     await new Promise((resolve) => setTimeout(resolve, 1500));
   });
 

@@ -1,4 +1,3 @@
-import { ClientError, ClientErrorKind } from '../app/exception/client_error';
 import { serverAPI } from '../app/server_api';
 import { PrefKey, StorageManager } from '../app/storage_manager';
 import { ViewStateModel } from '../provider/view_state_model';
@@ -19,42 +18,21 @@ export class RealNameState {
   private constructor() {}
 }
 
-/** The upload of five photos has no time-out of its own; this one ends a stalled upload. */
-export const REAL_NAME_UPLOAD_TIME_OUT_MS = 90_000;
-export const REAL_NAME_UPLOAD_TIME_OUT_TEXT = '上传超时，请稍后重试';
-
-export interface RealNameVerifyOptions {
-  uploadTimeOutMs?: number;
-}
-
-function withTimeOut<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeOut = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new ClientError(ClientErrorKind.sendTimeout, REAL_NAME_UPLOAD_TIME_OUT_TEXT)), ms);
-  });
-  return Promise.race([work, timeOut]).finally(() => clearTimeout(timer));
-}
-
 /** Submits the real-name photos and asks for the verification state. */
 export class RealNameVerifyModel extends ViewStateModel {
-  private readonly uploadTimeOutMs: number;
-
-  constructor(
-    private readonly userModel: UserModel,
-    { uploadTimeOutMs = REAL_NAME_UPLOAD_TIME_OUT_MS }: RealNameVerifyOptions = {},
-  ) {
+  constructor(private readonly userModel: UserModel) {
     super();
-    this.uploadTimeOutMs = uploadTimeOutMs;
   }
 
   /**
    * Uploads the five photos (identity card portrait side, emblem side, face, two
-   * screenshots); true when the service accepted them. Never throws.
+   * screenshots); true when the service accepted them. Never throws; an upload that
+   * stalls ends at the uploads' time-out.
    */
   async auth(paths: readonly string[]): Promise<boolean> {
     this.setBusy();
     try {
-      const accepted = await withTimeOut(serverAPI.realNameVerify(paths), this.uploadTimeOutMs);
+      const accepted = await serverAPI.realNameVerify(paths);
       if (accepted) await StorageManager.sharedPreferences.setInt(PrefKey.realNameState, RealNameState.reviewing);
       this.setIdle();
       return accepted;

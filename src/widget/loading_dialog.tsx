@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../provider/theme';
-import { type DialogHandle, showDialog } from './dialog_host';
+import { type DialogHandle, type OpenDialog, showDialog } from './dialog_host';
 import { EmptyDivider } from './dividers';
 
 /** The busy card: a spinner above a message of at most two lines. */
@@ -18,9 +18,13 @@ export function LoadingDialog({ message }: { message: string }) {
   );
 }
 
-/** Opens the modal busy dialog; neither a tap outside nor the back button closes it. */
-export function showLoadingDialog(message: string): DialogHandle {
-  return showDialog(() => <LoadingDialog message={message} />, { barrierDismissible: false, backDismissible: false });
+/**
+ * Opens the modal busy dialog; a tap outside never closes it. The back button closes it
+ * only when the work behind it can be given up (`cancellable`): the caller learns of it
+ * through `closed`.
+ */
+export function showLoadingDialog(message: string, { cancellable = false } = {}): OpenDialog {
+  return showDialog(() => <LoadingDialog message={message} />, { barrierDismissible: false, backDismissible: cancellable });
 }
 
 /** Closes the given busy dialog and nothing else; safe to call twice or with nothing. */

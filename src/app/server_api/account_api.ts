@@ -1,6 +1,6 @@
 import { text } from '../form_body';
 import { User } from '../../model/user';
-import type { ApiCore } from './api_core';
+import type { ApiCore, UploadOptions } from './api_core';
 import { fileNameOf, readFilePart } from './file_part';
 import { dataReader, isSuccess, memberRecord, memberText } from './results';
 
@@ -93,9 +93,9 @@ export const accountApi = {
   },
 
   /** Uploads one file; returns its address on the service. */
-  async upload(this: ApiCore, path: string): Promise<string> {
+  async upload(this: ApiCore, path: string, options?: UploadOptions): Promise<string> {
     const part = await readFilePart(path, fileNameOf(path));
-    const reply = await this.postMultipart('/common/upload', [['file', part]]);
+    const reply = await this.postMultipart('/common/upload', [['file', part]], options);
     return memberText(reply, 'url', 'upload');
   },
 

@@ -1,9 +1,15 @@
 import axios from 'axios';
 
+import { ClientError, ClientErrorKind } from '../exception/client_error';
 import { type FormField, encodeForm, withQuery } from '../form_body';
 import { clientErrorOf, HttpClient, type HttpReply, serviceReplyOptions } from '../http_client';
 import { MyInterceptor } from '../http_interceptor';
 import type { FilePart } from './file_part';
+
+export interface UploadOptions {
+  /** Aborts the upload (the user gave up on it). */
+  signal?: AbortSignal;
+}
 
 /**
  * The transport that every endpoint group of `ServerAPI` uses: form posts and
@@ -28,9 +34,14 @@ export abstract class ApiCore {
 
   /**
    * Multipart POST through a client of its own: the interceptor and the shared
-   * decoding, but no time-outs, no app headers, no debug log and no proxy.
+   * decoding, but no app headers, no debug log and no proxy. The upload is aborted when
+   * it has not completed within the upload time-out, or when `signal` fires.
    */
-  async postMultipart(path: string, parts: readonly (readonly [field: string, part: FilePart])[]): Promise<HttpReply> {
+  async postMultipart(
+    path: string,
+    parts: readonly (readonly [field: string, part: FilePart])[],
+    { signal }: UploadOptions = {},
+  ): Promise<HttpReply> {
     const form = new FormData();
     for (const [field, part] of parts) part.appendTo(form, field);
     // eslint-disable-next-line import/no-named-as-default-member -- the instance factory of the default export
@@ -45,11 +56,25 @@ export abstract class ApiCore {
       (reply) => interceptor.onResponse(reply),
       (error: unknown) => interceptor.onError(error),
     );
+    const timeoutMs = this.http.uploadTimeoutMs;
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, timeoutMs);
+    const cancel = () => abort.abort();
+    signal?.addEventListener('abort', cancel);
+    if (signal?.aborted) abort.abort();
     try {
-      const reply = await client.post(`${this.http.baseUrl}${path}`, form);
+      const reply = await client.post(`${this.http.baseUrl}${path}`, form, { signal: abort.signal });
       return { status: reply.status, statusText: reply.statusText, data: reply.data };
     } catch (error) {
+      if (timedOut) throw new ClientError(ClientErrorKind.sendTimeout, `The upload did not complete within ${timeoutMs} ms`);
       throw clientErrorOf(error);
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', cancel);
     }
   }
 }

@@ -16,11 +16,16 @@ export function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-/** A part from bytes already in memory (the browser build; tests). */
+/**
+ * A part from bytes already in memory (the browser build; tests). It goes out as
+ * application/octet-stream whatever type the blob had (a picked photo is image/jpeg),
+ * as the phone's parts do.
+ */
 export function blobPart(blob: Blob, fileName: string): FilePart {
+  const bytes = blob.type === FILE_PART_MEDIA_TYPE ? blob : blob.slice(0, blob.size, FILE_PART_MEDIA_TYPE);
   return {
     fileName,
-    appendTo: (form, field) => form.append(field, blob, fileName),
+    appendTo: (form, field) => form.append(field, bytes, fileName),
   };
 }
 
