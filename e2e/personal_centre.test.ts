@@ -75,10 +75,10 @@ test('a new user frames a picture from the gallery and gets it as the avatar', a
   await processing.waitFor({ state: 'detached' });
   await page.getByTestId('edit-avatar-page').waitFor({ state: 'detached' });
 
-  const upload = await e2e.hook<{ multipart: { name: string; kind: string; size?: number }[] | null }>(
+  const upload = await e2e.hook<{ multipart: { name: string; kind: string; mimetype?: string }[] | null }>(
     `/__test__/last-request?path=${encodeURIComponent('/common/upload')}`,
   );
-  assert.deepEqual(upload.multipart?.map((part) => [part.name, part.kind]), [['file', 'file']]);
+  assert.deepEqual(upload.multipart?.map((part) => [part.name, part.kind, part.mimetype]), [['file', 'file', 'application/octet-stream']]);
   const profile = await e2e.hook<{ form: [string, string][] }>(`/__test__/last-request?path=${encodeURIComponent('/user/profile')}`);
   assert.equal(profile.form[0]?.[0], 'avatar');
   assert.match(profile.form[0]?.[1] ?? '', /^\/uploads\//);

@@ -27,12 +27,12 @@ test('a new user hands in the five photos and sees the review under way', async 
   assert.equal(await page.getByTestId('real-name-verify-page').count(), 0);
   await screenshot(page, 'real-name-state-reviewing');
 
-  const received = await e2e.hook<{ multipart: { name: string; kind: string; size?: number }[] | null }>(
+  const received = await e2e.hook<{ multipart: { name: string; kind: string; size?: number; mimetype?: string }[] | null }>(
     `/__test__/last-request?path=${encodeURIComponent('/user/idcardAndFace')}`,
   );
   assert.deepEqual(
-    received.multipart?.map((part) => [part.name, part.kind]),
-    TILES.map((_, i) => [`files[${i}]`, 'file']),
+    received.multipart?.map((part) => [part.name, part.kind, part.mimetype]),
+    TILES.map((_, i) => [`files[${i}]`, 'file', 'application/octet-stream']),
   );
   assert.ok(received.multipart?.every((part) => (part.size ?? 0) > 100), 'every photo carries its bytes');
   await context.close();
