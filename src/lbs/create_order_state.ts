@@ -17,7 +17,7 @@ import { showResultDialog } from '../widget/result_dialog';
 import { showToast } from '../widget/toast';
 import { openCheckoutCounter } from './checkout_counter';
 import { showEditPrice } from './edit_price';
-import { shortDecimalText } from './edit_price_input';
+import { shortForm } from '../util/money';
 import { type DrawnRoute, drawOrderRoute, type MapChrome, refitRoute, removeDrawnRoute } from './order_route_map';
 
 /**
@@ -151,7 +151,7 @@ export class CreateOrderState extends ChangeNotifier {
     const price = await showEditPrice(order.money);
     if (price === undefined || this.lock) return;
     order.money = price;
-    order.moneyText = shortDecimalText(price);
+    order.moneyText = shortForm(price);
     this.refresh();
   }
 

@@ -4,7 +4,8 @@ import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-n
 import { useAppTheme } from '../provider/theme';
 import { type CloseSheet, showModalBottomSheet } from '../widget/bottom_sheet';
 import { showToast } from '../widget/toast';
-import { readPriceInput, shortDecimalText } from './edit_price_input';
+import { shortForm } from '../util/money';
+import { readPriceInput } from './edit_price_input';
 import { SheetHeader, sheetBox } from './edit_order_info_sheet_header';
 
 export interface EditPriceProps {
@@ -37,7 +38,7 @@ export function EditPrice({ price, close }: EditPriceProps) {
     >
       <SheetHeader title="自定义价格" onCancel={() => close()} actionText="确定" onAction={confirm} />
       <Text style={[theme.textTheme.subtitle, styles.current]}>
-        {`当前价格：¥ ${current === undefined ? '--' : shortDecimalText(current)}`}
+        {`当前价格：¥ ${current === undefined ? '--' : shortForm(current)}`}
       </Text>
       <View style={styles.row}>
         <Text style={theme.textTheme.subtitle}>修改为：</Text>
@@ -47,6 +48,7 @@ export function EditPrice({ price, close }: EditPriceProps) {
           onChangeText={setText}
           placeholder="输入金额"
           placeholderTextColor={theme.hintColor}
+          keyboardType="decimal-pad"
           maxLength={10}
           autoFocus
           returnKeyType="done"

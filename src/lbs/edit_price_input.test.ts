@@ -1,4 +1,4 @@
-import { readPriceInput, shortDecimalText } from './edit_price_input';
+import { readPriceInput } from './edit_price_input';
 
 describe('readPriceInput', () => {
   it.each([
@@ -28,17 +28,5 @@ describe('readPriceInput', () => {
     ['NaN', '金额错误'],
   ])('%j is refused with %j', (text, toast) => {
     expect(readPriceInput(text)).toEqual({ ok: false, toast });
-  });
-});
-
-describe('shortDecimalText', () => {
-  it.each([
-    [25, '25.0'],
-    [12, '12.0'],
-    [3.14, '3.14'],
-    [0.5, '0.5'],
-    [1e21, '1e+21'],
-  ])('%d reads %j', (value, text) => {
-    expect(shortDecimalText(value)).toBe(text);
   });
 });

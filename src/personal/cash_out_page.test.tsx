@@ -94,6 +94,7 @@ describe('the cash-out page', () => {
     ['abc', '金额错误'],
     ['-5', '金额错误'],
     ['0.001', '金额错误'],
+    ['12.345', '金额错误'],
     ['12.51', '金额错误'],
   ])('refuses the amount "%s" with %s before any dialog', async (text, toast) => {
     await openCashOut('12.5');
@@ -115,7 +116,7 @@ describe('the cash-out page', () => {
     await tapCashOut();
     expect(currentToastText()).toBeUndefined();
     await screen.findByText(/^提现金额：¥12\.04\s/);
-    expect(amountField().props.maxLength).toBe(10);
+    expect(amountField().props).toMatchObject({ maxLength: 10, keyboardType: 'decimal-pad' });
   });
 
   it('cancelling the dialog sends nothing; a refusal shows its message and changes nothing', async () => {

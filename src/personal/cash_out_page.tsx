@@ -23,8 +23,7 @@ import { PageAppBar } from '../widget/page_app_bar';
 import { showResultDialog } from '../widget/result_dialog';
 import { showToast } from '../widget/toast';
 import { BORDERLESS } from './edit_address_buttons';
-import { balanceCents, checkCashOut } from './cash_out_checks';
-import { centsShortForm, centsToNumber } from './cash_out_money';
+import { balanceOf, checkCashOut } from './cash_out_checks';
 
 /** Pays part of the signed-in user's balance to a chosen bank card; stays open after a success. */
 export function CashOutPage() {
@@ -34,7 +33,7 @@ export function CashOutPage() {
   const amount = useOwned(() => new TextFieldController());
   const [card, setCard] = useState<BankCard | undefined>();
   // Read once when the page starts; lowered only by this page's own cash-outs.
-  const [balance, setBalance] = useState(() => balanceCents(userModel.user?.money));
+  const [balance, setBalance] = useState(() => balanceOf(userModel.user?.money));
   const [model] = useState(() => new CashOutModel());
 
   const pickCard = async () => {
@@ -48,7 +47,7 @@ export function CashOutPage() {
       showToast(check.ok ? '请填写银行卡信息' : check.toast);
       return;
     }
-    const shown = centsShortForm(check.cents);
+    const shown = check.amount.shortForm();
     const confirmed = await showConfirmDialog({
       title: '确认信息',
       content: `提现金额：¥${shown}\n\n银行卡号：${card.showCardNum()}\n持卡人：${card.showName()}\n所属银行：${card.bank ?? ''}`,
@@ -56,7 +55,7 @@ export function CashOutPage() {
       confirmText: '确认',
     });
     if (!confirmed || model.disposed || card.id === undefined) return;
-    const done = await model.update(card.id, centsToNumber(check.cents));
+    const done = await model.update(card.id, check.amount.toNumber());
     if (model.disposed) return;
     if (!done) {
       // After a new sign-in the balance is that user's.
@@ -64,7 +63,7 @@ export function CashOutPage() {
       return;
     }
     amount.setText('');
-    setBalance((current) => current - check.cents);
+    setBalance((current) => current.minus(check.amount));
     void showResultDialog(`成功提现¥${shown}`, true);
   };
 
@@ -98,6 +97,7 @@ export function CashOutPage() {
             testID="cash-out-amount"
             placeholder="输入金额"
             placeholderTextColor={theme.hintColor}
+            keyboardType="decimal-pad"
             maxLength={10}
             numberOfLines={1}
             returnKeyType="done"
@@ -106,8 +106,8 @@ export function CashOutPage() {
         </View>
         <View style={[styles.box, styles.insetBox, { backgroundColor: theme.cardColor }]}>
           <Text style={theme.textTheme.subhead} testID="cash-out-available">
-            {`可提现金额: ${centsShortForm(balance)}，`}
-            <Text style={theme.accentTextTheme.subhead} onPress={() => amount.setText(centsShortForm(balance))}>
+            {`可提现金额: ${balance.shortForm()}，`}
+            <Text style={theme.accentTextTheme.subhead} onPress={() => amount.setText(balance.shortForm())}>
               全部提现
             </Text>
           </Text>

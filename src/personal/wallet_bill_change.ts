@@ -1,4 +1,4 @@
-import { parseExactDecimal, roundToCents, subtractExact, twoDecimalText } from './cash_out_money';
+import { Money } from '../util/money';
 
 /**
  * The signed change of a bill, `after` minus `before`, computed exactly from the two
@@ -6,11 +6,7 @@ import { parseExactDecimal, roundToCents, subtractExact, twoDecimalText } from '
  * is not a decimal number.
  */
 export function billChangeText(before: string | undefined, after: string | undefined): string {
-  const from = parseExactDecimal(before);
-  const to = parseExactDecimal(after);
-  if (!from || !to) return '';
-  const change = subtractExact(to, from);
-  const cents = roundToCents(change);
-  const magnitude = cents < 0n ? -cents : cents;
-  return `${change.units > 0n ? '+' : '-'} ${twoDecimalText(magnitude)}`;
+  const change = Money.change(before, after);
+  if (!change) return '';
+  return `${change.positive ? '+' : '-'} ${change.money.abs().twoDecimals()}`;
 }

@@ -31,24 +31,33 @@ export function WalletPage() {
   const userModel = useAppModelOnce(UserModel);
   // Not disposed with the page: a fetch that answers later still saves the user.
   const [profile] = useState(() => new UserProfileModel(userModel));
+  const [bills] = useState(() => new BillsModel());
+
+  const openCashOut = async () => {
+    await pushRoute({ kind: 'slide', build: () => <CashOutPage /> });
+    // A cash-out lowers the balance and adds a bill: back on the wallet, both are read again.
+    void profile.fetch();
+    if (!bills.disposed) void bills.refresh();
+  };
+
   return (
     <View style={[styles.page, { backgroundColor: theme.primaryColor }]} testID="wallet-page">
       <PageAppBar onBack={() => pop()} title="我的钱包" />
       <View style={styles.gap15} />
-      <ProviderWidget model={profile} onInit={(bound) => bound.fetch()} builder={(bound) => <BalanceCard money={bound.user?.money} />} />
+      <ProviderWidget
+        model={profile}
+        onInit={(bound) => bound.fetch()}
+        builder={(bound) => <BalanceCard money={bound.user?.money} onCashOut={() => void openCashOut()} />}
+      />
       <View style={styles.gap10} />
       <Text style={[theme.textTheme.subhead, styles.heading]}>钱包明细</Text>
       <View style={styles.gap10} />
-      <BillList profile={profile} />
+      <BillList model={bills} profile={profile} />
     </View>
   );
 }
 
-function openCashOut(): void {
-  void pushRoute({ kind: 'slide', build: () => <CashOutPage /> });
-}
-
-function BalanceCard({ money }: { money: string | undefined }) {
+function BalanceCard({ money, onCashOut }: { money: string | undefined; onCashOut: () => void }) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   // As high as the artwork at the card's width; a larger text makes it taller, and the
@@ -69,7 +78,7 @@ function BalanceCard({ money }: { money: string | undefined }) {
         </Text>
         <Pressable
           accessibilityRole="button"
-          onPress={openCashOut}
+          onPress={onCashOut}
           style={({ pressed }) => [styles.outlined, { borderColor: theme.dividerColor }, pressed && styles.pressed]}
         >
           <Text style={theme.textTheme.button}>提现</Text>
@@ -79,9 +88,8 @@ function BalanceCard({ money }: { money: string | undefined }) {
   );
 }
 
-function BillList({ profile }: { profile: UserProfileModel }) {
+function BillList({ model, profile }: { model: BillsModel; profile: UserProfileModel }) {
   const theme = useAppTheme();
-  const [model] = useState(() => new BillsModel());
   return (
     <View style={styles.list}>
       <RefreshListView
