@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { withDevService } from '../../test/dev_service';
 import { deferred } from '../../test/render_helpers';
@@ -172,7 +172,7 @@ describe('the cash-out page', () => {
     expect(available()).toHaveTextContent('可提现金额: 0.0，全部提现');
   });
 
-  it('opened from the wallet, leaves the wallet showing its earlier balance after a cash-out', async () => {
+  it('opened from the wallet, leaves the wallet to read its balance and bills again after a cash-out', async () => {
     await mountSignedIn(dev);
     await openPage(() => pushNamed('wallet'));
     await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('¥168.50'));
@@ -188,7 +188,9 @@ describe('the cash-out page', () => {
     await settle(RESULT_DIALOG_MS);
     await fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
     await settle();
-    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('¥168.50');
-    expect(screen.queryByText('提现到招商银行(尾号1234)', { exact: false })).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('¥100.00'));
+    const newest = () => within(screen.getByTestId('bill-row-0'));
+    await waitFor(() => expect(newest().getByText('余额: 100.00')).toBeOnTheScreen());
+    expect(newest().getByText('- 68.50')).toBeOnTheScreen();
   });
 });

@@ -59,7 +59,7 @@ export function CashOutPage() {
     if (model.disposed) return;
     if (!done) {
       // After a new sign-in the balance is that user's.
-      toastFailure(model.viewStateError, failureText(model), () => setBalance(balanceCents(userModel.user?.money)));
+      toastFailure(model.viewStateError, failureText(model), () => setBalance(balanceOf(userModel.user?.money)));
       return;
     }
     amount.setText('');

@@ -81,29 +81,6 @@ describe('the wallet', () => {
     userProfile.mockRestore();
   });
 
-  it('reads the balance and the bills again on the way back from a cash-out', async () => {
-    await signInWithBalance('168.50');
-    await openWallet();
-    await screen.findByTestId('bill-row-0');
-    await fireEvent.press(screen.getByRole('button', { name: '提现' }));
-    await settle();
-    await screen.findByTestId('cash-out-page');
-    await fireEvent.press(screen.getByTestId('cash-out-card'));
-    await settle();
-    await fireEvent.press(await screen.findByTestId('bank-card-row-0'));
-    await settle();
-    await fireEvent.changeText(screen.getByTestId('cash-out-amount'), '50');
-    await fireEvent.press(screen.getAllByRole('button', { name: '提现' }).at(-1)!);
-    await fireEvent.press(await screen.findByRole('button', { name: '确认' }));
-    await screen.findByText('成功提现¥50.0');
-    await settle(3_000);
-    await fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
-    await settle();
-    await waitFor(() => expect(balance()).toHaveTextContent('¥118.50'));
-    await waitFor(() => expect(within(screen.getByTestId('bill-row-0')).getByText('余额: 118.50')).toBeOnTheScreen());
-    expect(within(screen.getByTestId('bill-row-0')).getByText('- 50.00')).toBeOnTheScreen();
-  });
-
   it('shows each row as the service sent it, a change it cannot read left out', async () => {
     await signInWithBalance('1');
     bills.mockResolvedValueOnce([
