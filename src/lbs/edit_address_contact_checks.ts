@@ -1,4 +1,5 @@
 import { Address } from '../model/address';
+import type { LatLng } from '../model/lat_lng';
 
 /** The four texts of the contact editor, in their order on the page. */
 export interface ContactFields {
@@ -31,26 +32,48 @@ export function addressArgument(argument: unknown): Address {
   return argument instanceof Address ? argument : new Address();
 }
 
-/** Copies a place from the place search into the record under edit. */
-export function takePlace(record: Address, place: Address): void {
-  record.latLng = place.latLng;
-  record.lng = place.lng;
-  record.lat = place.lat;
-  record.name = place.name;
-  record.city = place.city;
+/**
+ * The address of a contact record as the editor holds it until "确定": the text with the
+ * coordinates and the city that belong to it, always taken and written together.
+ */
+export interface PickedAddress {
+  name?: string;
+  latLng?: LatLng;
+  lat?: string;
+  lng?: string;
+  city?: string;
 }
 
-/** Copies an address-book entry's address and coordinates; role, title and city stay. */
-export function takeBookEntry(record: Address, entry: Address): void {
-  record.name = entry.name;
-  record.latLng = entry.latLng;
-  record.lat = entry.lat;
-  record.lng = entry.lng;
+/** The record's address as it stands when the editor opens. */
+export function pickedAddressOf(record: Address): PickedAddress {
+  const { name, latLng, lat, lng, city } = record;
+  return { name, latLng, lat, lng, city };
 }
 
-/** Writes the four confirmed texts into the record. */
-export function writeContactFields(record: Address, fields: ContactFields): void {
+/** Takes a place from the place search: address, coordinates and city. */
+export function takePlace(picked: PickedAddress, place: Address): void {
+  picked.latLng = place.latLng;
+  picked.lng = place.lng;
+  picked.lat = place.lat;
+  picked.name = place.name;
+  picked.city = place.city;
+}
+
+/** Takes an address-book entry's address and coordinates; the city stays. */
+export function takeBookEntry(picked: PickedAddress, entry: Address): void {
+  picked.name = entry.name;
+  picked.latLng = entry.latLng;
+  picked.lat = entry.lat;
+  picked.lng = entry.lng;
+}
+
+/** Writes the confirmed address with its coordinates and the four texts into the record. */
+export function writeContactFields(record: Address, picked: PickedAddress, fields: ContactFields): void {
   record.name = fields.address;
+  record.latLng = picked.latLng;
+  record.lat = picked.lat;
+  record.lng = picked.lng;
+  record.city = picked.city;
   record.house = fields.house;
   record.contactName = fields.contactName;
   record.mobile = fields.mobile;

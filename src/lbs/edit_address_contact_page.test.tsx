@@ -81,22 +81,37 @@ describe('EditAddressContactPage', () => {
     expect(record).toMatchObject({ id: 0, name: '建设路1号', house: '2号楼', contactName: '张三', mobile: '13900000000', title: 'T', city: '北京市' });
   });
 
-  it('a place search changes the record at once; back then hands back nothing and keeps the other texts', async () => {
-    const record = new Address({ id: 0, name: '旧地址', house: '1号', contactName: '张三', mobile: '13800000000', city: '北京市' });
-    const opened = await openPage(() => pushNamed<Address>('editAddressContact', record));
+  it('keeps a picked place to itself until "确定": back leaves the record exactly as it was', async () => {
+    const before = { name: '旧地址', house: '1号', contactName: '张三', mobile: '13800000000', city: '北京市', lat: '39.9', lng: '116.4' };
+    const record = new Address({ id: 0, ...before, latLng: { latitude: 39.9, longitude: 116.4 } });
+    const pickPlace = async () => {
+      await fireEvent.press(screen.getByTestId('contact-address-row'));
+      await settle();
+      await fireEvent.press(screen.getAllByTestId('place-row')[0]);
+      await settle();
+      await fireEvent.press(screen.getByRole('button', { name: '确定地址' }));
+      await settle();
+    };
+    const leftByBack = await openPage(() => pushNamed<Address>('editAddressContact', record));
     await fireEvent.changeText(screen.getByTestId('contact-house'), '不保存');
-    await fireEvent.press(screen.getByTestId('contact-address-row'));
-    await settle();
-    await fireEvent.press(screen.getAllByTestId('place-row')[0]);
-    await settle();
-    await fireEvent.press(screen.getByRole('button', { name: '确定地址' }));
-    await settle();
+    await pickPlace();
     expect(field('contact-address')).toBe('东城区建设路1号幸福小区');
+    expect(record).toMatchObject(before);
     await fireEvent.press(screen.getByTestId('app-bar-back'));
     await settle();
-    expect(opened).toEqual({ settled: true, result: undefined });
-    expect(record).toMatchObject({ name: '东城区建设路1号幸福小区', city: '北京市', house: '1号', contactName: '张三', mobile: '13800000000' });
+    expect(leftByBack).toEqual({ settled: true, result: undefined });
+    expect(record).toMatchObject({ ...before, latLng: { latitude: 39.9, longitude: 116.4 } });
+
+    const confirmed = await openPage(() => pushNamed<Address>('editAddressContact', record));
+    await pickPlace();
+    // A location fix that lands on the record meanwhile is replaced as a whole, text and coordinates.
+    Object.assign(record, { name: '定位地址', lat: '1', lng: '2', latLng: { latitude: 1, longitude: 2 } });
+    await fireEvent.press(screen.getByTestId('contact-confirm'));
+    await settle();
+    expect(confirmed.result).toBe(record);
+    expect(record).toMatchObject({ name: '东城区建设路1号幸福小区', house: '1号', contactName: '张三' });
     expect(record.latLng).toEqual({ latitude: Number(record.lat), longitude: Number(record.lng) });
+    expect(record.lat).not.toBe('1');
   });
 
   it('the address book asks a signed-out user to sign in first', async () => {
@@ -130,6 +145,7 @@ describe('EditAddressContactPage', () => {
       '13700000000',
     ]);
     expect(screen.getByText('收件信息')).toBeTruthy();
+    expect(record.name).toBeUndefined();
     await fireEvent.press(screen.getByTestId('contact-confirm'));
     await settle();
     expect(opened.result).toBe(record);

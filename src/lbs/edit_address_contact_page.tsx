@@ -13,7 +13,14 @@ import { useAppTheme } from '../provider/theme';
 import { debugPrint } from '../util/log';
 import { PageAppBar } from '../widget/page_app_bar';
 import { showToast } from '../widget/toast';
-import { contactFieldsProblem, isSenderRecord, takeBookEntry, takePlace, writeContactFields } from './edit_address_contact_checks';
+import {
+  contactFieldsProblem,
+  isSenderRecord,
+  pickedAddressOf,
+  takeBookEntry,
+  takePlace,
+  writeContactFields,
+} from './edit_address_contact_checks';
 
 /** The editor's four fields, filled from the record when the page starts. */
 class ContactFieldControllers {
@@ -40,26 +47,28 @@ class ContactFieldControllers {
 
 /**
  * Edits one contact record of an order in place and closes with that same record after
- * "确定". Place-search and address-book picks change the record at once.
+ * "确定". Place-search and address-book picks stay in the editor until then, so leaving
+ * by back leaves the record exactly as it was.
  */
 export function EditAddressContactPage({ address }: { address: Address }) {
   const theme = useAppTheme();
   const { pop } = usePageRoute();
   const [fields] = useState(() => new ContactFieldControllers(address));
+  const [picked] = useState(() => pickedAddressOf(address));
   const sender = isSenderRecord(address);
 
   const searchPlace = async () => {
     const place = await pushNamed<Address>('locateAddress');
     if (!(place instanceof Address)) return;
-    takePlace(address, place);
-    fields.address.setText(address.name ?? '');
+    takePlace(picked, place);
+    fields.address.setText(picked.name ?? '');
   };
 
   const pickFromBook = async () => {
     if (checkLogin({ openSignIn: true })) return;
     const entry = await pushNamed<Address>('addresses', true);
     if (!(entry instanceof Address)) return;
-    takeBookEntry(address, entry);
+    takeBookEntry(picked, entry);
     fields.fillFrom(entry);
   };
 
@@ -75,7 +84,7 @@ export function EditAddressContactPage({ address }: { address: Address }) {
       showToast(problem);
       return;
     }
-    writeContactFields(address, values);
+    writeContactFields(address, picked, values);
     pop(address);
   };
 

@@ -21,7 +21,10 @@ async function editContact(state: HomeState, record: Address): Promise<void> {
   const result = await pushNamed<Address>('editAddressContact', record);
   state.rebuild();
   if (result === undefined || result === null) return;
-  if (record.id === HomeRole.sender) void state.showLocation();
+  if (record.id === HomeRole.sender) {
+    state.choosePickUp();
+    void state.showLocation();
+  }
   await jumpCreateOrder(state);
 }
 
@@ -52,7 +55,10 @@ export function HomeOrderPanel({ state }: { state: HomeState }) {
             accessibilityRole="tab"
             accessibilityState={{ selected: tab === i }}
             testID={`home-tab-${i}`}
-            onPress={() => setTab(i)}
+            onPress={() => {
+              state.userActed();
+              setTab(i);
+            }}
             style={styles.tab}
           >
             <Text style={[theme.textTheme.subtitle, tab === i && { color: theme.accentColor }]}>{title}</Text>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { deferred, renderWithApp } from '../../../test/render_helpers';
+import type { AMapLocation } from '../../platform/amap/types';
 import { settle, useScreenTimers } from '../../../test/screen_kit';
 import { storagePlatform } from '../../../test/storage_stand_ins';
 import { Itinerary } from '../../model/itinerary';
@@ -259,6 +260,82 @@ describe('send tab', () => {
     expect(openOrderPage).toHaveBeenCalledTimes(1);
     expect(screen.getByText('张三 13800000000')).toBeTruthy();
     expect(screen.getByText('李四 13900000000')).toBeTruthy();
+    await editSender();
+    await settle();
+    expect(openOrderPage).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a late location fix', () => {
+  it('fills the pick-up only while the user has not chosen one; the locate button fills it again', async () => {
+    const fix = deferred<AMapLocation | null>();
+    const standIn = amapServices.fetchLocation.bind(amapServices);
+    jest.spyOn(amapServices, 'fetchLocation').mockImplementationOnce(() => fix.promise).mockImplementation(standIn);
+    await mountHome();
+    await fireEvent.press(screen.getByTestId('home-sender-row'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('contact-address-row'));
+    await settle();
+    await fireEvent.press(screen.getAllByTestId('place-row')[2]);
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: '确定地址' }));
+    await settle();
+    await fillContact(sender);
+    // The first fix arrives after the user has chosen the pick-up.
+    const gps = { ...amapServices.location!, latLng: { latitude: 30.1, longitude: 120.1 }, district: '西湖区', city: '杭州市' };
+    await act(async () => fix.resolve(gps));
+    await settle();
+    const map = lastStandInMap()!;
+    const picked = map.markers[0].position;
+    expect(screen.getByText('东城区建设路3号华联超市')).toBeTruthy();
+    expect(screen.getByText('北京市')).toBeTruthy();
+    expect(picked).not.toEqual(gps.latLng);
+
+    await fireEvent.press(screen.getByTestId('home-locate'));
+    await settle();
+    expect(screen.getByText('东城区长安街1号天安门')).toBeTruthy();
+    expect(screen.getByText('张三 13800000000')).toBeTruthy();
+  });
+});
+
+describe('the jump to the order page', () => {
+  async function completeBoth() {
+    await editReceiver();
+    await settle(3_000);
+    await editSender();
+  }
+
+  it('is dropped when another page is on top or the user has acted within the 800 ms', async () => {
+    openOrderPage.mockResolvedValue(undefined);
+    await mountHome();
+    await completeBoth();
+    await fireEvent.press(screen.getByTestId('home-sender-row'));
+    await settle(2_000);
+    expect(screen.getByTestId('edit-address-contact-page')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('app-bar-back'));
+    await settle(2_000);
+    await editSender();
+    await fireEvent.press(screen.getByTestId('home-tab-1'));
+    await settle(2_000);
+    expect(openOrderPage).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('home-tab-0'));
+    await editSender();
+    await settle();
+    expect(openOrderPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('never opens a second order page over the first', async () => {
+    const page = deferred<boolean | undefined>();
+    openOrderPage.mockReturnValue(page.promise);
+    await mountHome();
+    await completeBoth();
+    await settle();
+    expect(openOrderPage).toHaveBeenCalledTimes(1);
+    // Another confirmed edit while the order page is still open (a stacked editor).
+    await editSender();
+    await settle(2_000);
+    expect(openOrderPage).toHaveBeenCalledTimes(1);
+    await act(async () => page.resolve(false));
     await editSender();
     await settle();
     expect(openOrderPage).toHaveBeenCalledTimes(2);

@@ -29,6 +29,7 @@ function openSignedIn(name: string): void {
 }
 
 async function chooseCity(state: HomeState): Promise<void> {
+  state.userActed();
   if (!(await requestLocationPermission())) return;
   const city = await cityPicker.pick();
   if (!city) return;
@@ -92,8 +93,14 @@ export function HomePage() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  // Pages above may have changed the records in place (a place search closed by back).
-  useFocusEffect(useCallback(() => state.rebuild(), [state]));
+  // Pages above may have changed the records in place; a page that covers this one drops a pending jump.
+  useFocusEffect(
+    useCallback(() => {
+      state.setOnTop(true);
+      state.rebuild();
+      return () => state.setOnTop(false);
+    }, [state]),
+  );
 
   return (
     <View style={styles.page} testID="home-page">
@@ -106,7 +113,15 @@ export function HomePage() {
       <View style={styles.body}>
         <HomeMap state={state} />
         <View style={styles.block}>
-          <Pressable accessibilityRole="button" accessibilityLabel="定位" testID="home-locate" onPress={() => void state.fetchMyLocation()}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="定位"
+            testID="home-locate"
+            onPress={() => {
+              state.userActed();
+              void state.fetchMyLocation(true);
+            }}
+          >
             <Image source={assetSource(MyRes.assetImage('locate.png'))} style={styles.locate} resizeMode="contain" />
           </Pressable>
           <View style={styles.gap} />

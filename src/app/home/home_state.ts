@@ -19,6 +19,15 @@ export class HomeState extends ChangeNotifier implements HomeRecords {
   mapController: AMapController | undefined;
   /** At most one: the sender marker, placed by the first `showLocation`. */
   readonly markers: MapMarker[] = [];
+  /** Whether the user has chosen the pick-up (a confirmed sender edit, a city); fixes then leave it alone. */
+  private pickUpChosen = false;
+  /** Counts the user's choices of the pick-up, so a fix asked for before one does not undo it. */
+  private pickUpChoices = 0;
+  /** Whether the home screen is the page on top. */
+  private onTop = true;
+  /** The jump to the order page that may still run; any newer wish or act of the user drops it. */
+  private jumpTicket = 0;
+  private orderPageOpen = false;
 
   constructor(records: HomeRecords = makeHomeRecords()) {
     super();
@@ -29,6 +38,49 @@ export class HomeState extends ChangeNotifier implements HomeRecords {
   /** Asks the screen to show the records' current contents. */
   rebuild(): void {
     this.notifyListeners();
+  }
+
+  /** The user has chosen the pick-up; a later fix no longer writes over it. */
+  choosePickUp(): void {
+    this.pickUpChosen = true;
+    this.pickUpChoices += 1;
+  }
+
+  /** A new order begins: the next fix fills the pick-up again. */
+  forgetPickUp(): void {
+    this.pickUpChosen = false;
+  }
+
+  /** The home screen came on top again, or another page covered it (which drops a pending jump). */
+  setOnTop(onTop: boolean): void {
+    this.onTop = onTop;
+    if (!onTop) this.userActed();
+  }
+
+  /** The user did something on the home screen: a pending jump to the order page is dropped. */
+  userActed(): void {
+    this.jumpTicket += 1;
+  }
+
+  /** A jump to the order page is wanted; an earlier one still waiting is dropped. */
+  wantJump(): number {
+    this.jumpTicket += 1;
+    return this.jumpTicket;
+  }
+
+  /** Whether the jump may open the order page now: still wanted, the home screen on top, no order page open. */
+  mayJump(ticket: number): boolean {
+    return ticket === this.jumpTicket && this.onTop && !this.orderPageOpen;
+  }
+
+  /** Runs the open order page; no other one opens meanwhile. */
+  async withOrderPage<T>(open: () => Promise<T>): Promise<T> {
+    this.orderPageOpen = true;
+    try {
+      return await open();
+    } finally {
+      this.orderPageOpen = false;
+    }
   }
 
   onMapCreated(controller: AMapController | undefined): void {
@@ -44,15 +96,25 @@ export class HomeState extends ChangeNotifier implements HomeRecords {
     void this.fetchMyLocation();
   }
 
-  /** Locates the user and fills the sender's address text, coordinates and city. */
-  async fetchMyLocation(): Promise<void> {
+  /**
+   * Locates the user and fills the sender's address text, coordinates and city, unless the
+   * user has chosen the pick-up. Asked for by the locate button (`byUser`), the fix fills it
+   * all the same, unless the user has chosen another one while it was on its way.
+   */
+  async fetchMyLocation(byUser = false): Promise<void> {
+    const choicesAtStart = this.pickUpChoices;
     try {
       // Neither the permission prompt nor the SDK's location before the privacy consent.
       await whenPrivacyConsented();
       if (!(await requestLocationPermission())) return;
       const fix = await amapServices.fetchLocation({ accuracy: 'low', needAddress: true });
-      if (!takeFix(this.fromAddress, fix)) return;
-      this.rebuild();
+      const mayFill = byUser ? this.pickUpChoices === choicesAtStart : !this.pickUpChosen;
+      if (!mayFill) {
+        debugPrint('Location fix kept off the chosen pick-up.');
+      } else {
+        if (!takeFix(this.fromAddress, fix)) return;
+        this.rebuild();
+      }
       const controller = this.mapController;
       const icon = assetSource(MyRes.assetImage('nail_auto.png'));
       if (controller) {
@@ -118,6 +180,7 @@ export class HomeState extends ChangeNotifier implements HomeRecords {
       const district = districts[0];
       if (!district) return;
       takeDistrict(this.fromAddress, district);
+      this.choosePickUp();
       this.rebuild();
       void this.showLocation();
     } catch (error) {

@@ -10,8 +10,9 @@ export const JUMP_CREATE_ORDER_DELAY_MS = 800;
 export type OrderPageOpener = (fromAddress: Address, toAddress: Address) => Promise<boolean | undefined>;
 
 /**
- * Opens the order page 800 ms after both contacts are complete; after an order was
- * created the contact texts are cleared and the sender is located again.
+ * Opens the order page 800 ms after both contacts are complete, unless by then another
+ * page covers the home screen, the user has acted there or an order page is open; after
+ * an order was created the contact texts are cleared and the sender is located again.
  */
 export async function jumpCreateOrder(state: HomeState, open: OrderPageOpener = openCreateOrderPage): Promise<void> {
   const missing = missingContactField(state);
@@ -19,10 +20,13 @@ export async function jumpCreateOrder(state: HomeState, open: OrderPageOpener = 
     showToast(missing);
     return;
   }
+  const ticket = state.wantJump();
   await new Promise((resolve) => setTimeout(resolve, JUMP_CREATE_ORDER_DELAY_MS));
-  const created = await open(state.fromAddress, state.toAddress);
+  if (!state.mayJump(ticket)) return;
+  const created = await state.withOrderPage(() => open(state.fromAddress, state.toAddress));
   if (created !== true) return;
   clearAfterOrder(state);
+  state.forgetPickUp();
   state.rebuild();
   void state.fetchMyLocation();
 }
