@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { deferred } from '../../test/render_helpers';
 import { mountAppStack, openPage, settle, useScreenTimers } from '../../test/screen_kit';
 import { pushNamed } from '../app/navigator';
 import { Address } from '../model/address';
+import { SEARCH_PAUSE_MS } from './locate_address_page';
 import { amapServices, lastStandInMap, type Poi } from '../platform/amap';
 import { locationPermission } from '../platform/location';
 import { currentToastText } from '../widget/toast';
@@ -17,7 +19,12 @@ const poi = (n: number): Poi => ({
 });
 
 const rows = () => screen.queryAllByTestId('place-row');
-const search = (text: string) => fireEvent.changeText(screen.getByTestId('place-search-field'), text);
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('place-search-field'), text);
+/** Types the text and pauses, so that its search runs. */
+async function search(text: string) {
+  await type(text);
+  await settle(SEARCH_PAUSE_MS);
+}
 
 beforeEach(async () => {
   useScreenTimers();
@@ -26,7 +33,10 @@ beforeEach(async () => {
   await mountAppStack();
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 async function openSearch() {
   return openPage(() => pushNamed<Address>('locateAddress'));
@@ -67,8 +77,9 @@ describe('LocateAddressPage', () => {
     expect(map.markers.map((entry) => [entry.position, entry.options.anchor])).toEqual([[{ latitude: 30.02, longitude: 120 }, { x: 0.5, y: 0 }]]);
     expect(map.camera).toEqual({ target: { latitude: 30.02, longitude: 120 }, zoom: 16 });
 
-    await search('公园');
+    await type('公园');
     expect(screen.queryByTestId('place-confirmation')).toBeNull();
+    await settle(SEARCH_PAUSE_MS);
     expect(amapServices.keywordSearches).toHaveLength(1);
     expect(rows()).toHaveLength(3);
 
@@ -91,6 +102,38 @@ describe('LocateAddressPage', () => {
       lng: '120',
       city: '杭州市',
     });
+  });
+
+  it('searches once the typing pauses, and shows only the answer to the latest query', async () => {
+    const nearby = deferred<Poi[]>();
+    jest.spyOn(amapServices, 'searchAround').mockReturnValueOnce(nearby.promise);
+    await openSearch();
+    for (const text of ['阳', '阳光', '阳光小']) {
+      await type(text);
+      await settle(SEARCH_PAUSE_MS - 100);
+    }
+    expect(amapServices.keywordSearches).toHaveLength(0);
+    await settle(100);
+    expect(amapServices.keywordSearches.map((entry) => entry.keyword)).toEqual(['阳光小']);
+    expect(screen.getByText('阳光小幸福小区')).toBeTruthy();
+    // The nearby search answers late: the list keeps the keyword's answer.
+    await act(async () => nearby.resolve([poi(1)]));
+    expect(screen.queryByText('地点1')).toBeNull();
+
+    const slow = deferred<Poi[]>();
+    const keyword = amapServices.searchKeyword.bind(amapServices);
+    jest.spyOn(amapServices, 'searchKeyword').mockReturnValueOnce(slow.promise).mockImplementation(keyword);
+    await search('公园');
+    await search('医院');
+    expect(screen.getByText('医院幸福小区')).toBeTruthy();
+    await act(async () => slow.resolve([poi(2)]));
+    expect(screen.queryByText('地点2')).toBeNull();
+    expect(screen.getByText('医院幸福小区')).toBeTruthy();
+    // The field emptied before the pause: the pending search is dropped and the list stays.
+    await type('学');
+    await type('');
+    await settle(SEARCH_PAUSE_MS);
+    expect(screen.getByText('医院幸福小区')).toBeTruthy();
   });
 
   it('"取消" hands back nothing', async () => {

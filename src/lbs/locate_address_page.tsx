@@ -19,6 +19,9 @@ import { confirmedPlace, convertData } from './locate_address_places';
 /** How long a tapped place waits before the map shows it. */
 export const ITEM_CLICK_DELAY_MS = 1000;
 
+/** The pause in typing after which the typed text is searched. */
+export const SEARCH_PAUSE_MS = 300;
+
 /**
  * Picks a place: the places around the user, or those matching the typed text, then the
  * tapped one on a map; closes with an `Address` made from it, or nothing on "取消" or back.
@@ -35,24 +38,35 @@ export function LocateAddressPage() {
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const confirmed = useRef(false);
+  // Every change of the field is a new query; an answer is shown only while its query is the latest.
+  const query = useRef(0);
+  const pendingSearch = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // Each answer replaces the list when it arrives; only a closed page ignores it.
-  const convert = (pois: readonly Poi[]) => {
-    if (alive.current) setPlaces(convertData(pois));
+  const convert = (asked: number, pois: readonly Poi[]) => {
+    if (alive.current && asked === query.current) setPlaces(convertData(pois));
   };
 
   const fetchAroundAddress = async () => {
+    const asked = query.current;
     if (!(await requestLocationPermission())) return;
     const location = await amapServices.fetchLocation({ accuracy: 'low', needAddress: true });
     if (!location) return;
     currentLocation.current = location;
-    convert(await amapServices.searchAround({ center: location.latLng, radius: 1000, page: 1, pageSize: 20 }));
+    convert(asked, await amapServices.searchAround({ center: location.latLng, radius: 1000, page: 1, pageSize: 20 }));
   };
 
   const searchKeyword = async (keyword: string) => {
+    const asked = query.current;
     const location = currentLocation.current;
     if (!location) return;
-    convert(await amapServices.searchKeyword({ keyword, city: location.city, page: 1, pageSize: 20 }));
+    convert(asked, await amapServices.searchKeyword({ keyword, city: location.city, page: 1, pageSize: 20 }));
+  };
+
+  /** A new query: whatever earlier searches answer from now on is not shown. */
+  const newQuery = () => {
+    query.current += 1;
+    clearTimeout(pendingSearch.current);
+    pendingSearch.current = undefined;
   };
 
   useEffect(() => {
@@ -63,6 +77,7 @@ export function LocateAddressPage() {
       alive.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
+      clearTimeout(pendingSearch.current);
     };
     // Run once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -71,7 +86,17 @@ export function LocateAddressPage() {
   const onChangeText = (value: string) => {
     setText(value);
     setSelectedPlace(undefined);
-    if (value.length > 0) void searchKeyword(value).catch(logFailure);
+    newQuery();
+    if (value.length === 0) return;
+    pendingSearch.current = setTimeout(() => {
+      pendingSearch.current = undefined;
+      void searchKeyword(value).catch(logFailure);
+    }, SEARCH_PAUSE_MS);
+  };
+
+  const onSubmit = () => {
+    newQuery();
+    void searchKeyword(text).catch(logFailure);
   };
 
   const itemClick = (address: Address) => {
@@ -133,7 +158,7 @@ export function LocateAddressPage() {
             onChangeText={onChangeText}
             onSelectionChange={() => setSelectedPlace(undefined)}
             onPressIn={() => setSelectedPlace(undefined)}
-            onSubmitEditing={() => void searchKeyword(text).catch(logFailure)}
+            onSubmitEditing={onSubmit}
             placeholder="请输入地址，例如小区、大厦名称"
             placeholderTextColor={theme.hintColor}
             returnKeyType="search"
