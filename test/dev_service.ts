@@ -4,7 +4,7 @@ import type { LoggedRequest } from '../dev-service/src/request_log';
 import { startDevService, type RunningDevService } from '../dev-service/src/server';
 import { HttpClient } from '../src/app/http_client';
 
-export type FaultKind = 'code' | 'unauthorized' | 'slow' | 'malformed' | 'status';
+export type FaultKind = 'code' | 'unauthorized' | 'slow' | 'late' | 'lost' | 'malformed' | 'status';
 
 export interface FaultOptions {
   code?: number;
@@ -30,6 +30,12 @@ export interface DevServiceHandle {
   /** Arms a fault for the next request(s) to an API path (given without "/api"). */
   fault(path: string, kind: FaultKind, options?: FaultOptions): Promise<void>;
   lastRequest(path: string): Promise<ReceivedRequest>;
+  /** How many requests an API path received since the last reset. */
+  requestCount(path: string): Promise<number>;
+  /** Has the service record the next WeChat Pay notice(s) later, or never. */
+  paymentNotice(record: 'later' | 'never', options?: { delayMs?: number; times?: number }): Promise<void>;
+  /** Tells the service, as WeChat Pay's server does, that the payment with this prepay id went through. */
+  notifyPaid(prepayId: string): Promise<void>;
   /** A raw call of any hook or page of the service, outside the app's client. */
   call(method: 'GET' | 'POST', path: string, form?: Record<string, string>): Promise<{ status: number; body: string }>;
 }
@@ -95,6 +101,16 @@ export function useDevService(): DevServiceHandle {
     },
     lastRequest: async (path) =>
       (await json('GET', `/__test__/last-request?path=${encodeURIComponent(path)}`)) as ReceivedRequest,
+    requestCount: async (path) =>
+      ((await json('GET', `/__test__/request-count?path=${encodeURIComponent(path)}`)) as { count: number }).count,
+    paymentNotice: async (record, options = {}) => {
+      const form: Record<string, string> = { record };
+      for (const [key, value] of Object.entries(options)) form[key] = String(value);
+      await json('POST', '/__test__/payment-notice', form);
+    },
+    notifyPaid: async (prepayId) => {
+      await json('POST', '/wechat/notify', { prepay_id: prepayId });
+    },
     call,
   };
 

@@ -90,12 +90,21 @@ export class ApiRouter {
           viewer,
           say: (line) => this.core.say(line),
         };
+        let envelope: Envelope;
         try {
-          return sendEnvelope(reply, await handler(ctx));
+          envelope = await handler(ctx);
         } catch (error) {
-          if (error instanceof Refusal) return sendEnvelope(reply, fail(error.message, error.code));
-          throw error;
+          if (!(error instanceof Refusal)) throw error;
+          envelope = fail(error.message, error.code);
         }
+        // The request has done its work; only its answer is late, or lost on the way.
+        if (fault?.kind === 'late') await sleep(fault.delayMs);
+        if (fault?.kind === 'lost') {
+          reply.hijack();
+          request.raw.socket.destroy();
+          return reply;
+        }
+        return sendEnvelope(reply, envelope);
       },
     });
   }
@@ -117,11 +126,18 @@ function sendStatus(reply: FastifyReply, status: number, envelope: Envelope): Fa
     .send(JSON.stringify(envelope));
 }
 
-/** Applies an armed fault; true when it has answered the request itself. */
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Applies an armed fault before the request is served; true when it has answered the request itself. */
 async function applyFault(reply: FastifyReply, fault: Fault): Promise<boolean> {
   switch (fault.kind) {
     case 'slow':
-      await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      await sleep(fault.delayMs);
+      return false;
+    case 'late':
+    case 'lost':
       return false;
     case 'code':
       sendEnvelope(reply, fail(fault.msg, fault.code));

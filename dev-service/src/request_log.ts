@@ -23,19 +23,27 @@ export interface LoggedRequest {
   multipart: LoggedPart[] | null;
 }
 
-/** The last request to each API path, for tests that check what the app sent. */
+/** The last request to each API path and how many came, for tests that check what the app sent. */
 export class RequestLog {
   private last = new Map<string, LoggedRequest>();
+  private counts = new Map<string, number>();
 
   record(entry: LoggedRequest): void {
-    this.last.set(apiPathKey(entry.path), entry);
+    const key = apiPathKey(entry.path);
+    this.last.set(key, entry);
+    this.counts.set(key, (this.counts.get(key) ?? 0) + 1);
   }
 
   lastTo(path: string): LoggedRequest | undefined {
     return this.last.get(apiPathKey(path));
   }
 
+  countTo(path: string): number {
+    return this.counts.get(apiPathKey(path)) ?? 0;
+  }
+
   clear(): void {
     this.last.clear();
+    this.counts.clear();
   }
 }

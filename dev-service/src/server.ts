@@ -9,6 +9,7 @@ import { registerOrderRoutes } from './routes/orders';
 import { registerPages } from './routes/pages';
 import { registerTestHooks, TEST_PREFIX } from './routes/test_hooks';
 import { registerUserRecordRoutes } from './routes/user_records';
+import { registerWeChatNotify } from './routes/wechat';
 import { ServiceCore } from './service_core';
 
 export interface DevServiceOptions {
@@ -71,6 +72,7 @@ export async function buildDevService(core: ServiceCore, testHooks: boolean): Pr
   registerOrderRoutes(api);
   registerUserRecordRoutes(api);
   registerPages(app, core);
+  registerWeChatNotify(app, core);
   if (testHooks) {
     registerTestHooks(app, core);
     app.get(`${TEST_PREFIX}/endpoints`, async () => api.endpoints);

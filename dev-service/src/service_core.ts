@@ -1,4 +1,5 @@
 import { FaultTable } from './faults';
+import { PaymentNotices } from './payments';
 import { RequestLog } from './request_log';
 import { seedState } from './seed';
 import { SmsCodes } from './sms';
@@ -10,6 +11,7 @@ export class ServiceCore {
   sms = new SmsCodes();
   readonly faults = new FaultTable();
   readonly requests = new RequestLog();
+  readonly payments = new PaymentNotices();
 
   constructor(readonly quiet: boolean) {
     this.state = seedState();
@@ -19,6 +21,7 @@ export class ServiceCore {
     this.state = seedState();
     this.sms = new SmsCodes();
     this.faults.clear();
+    this.payments.clear();
     this.requests.clear();
   }
 

@@ -23,6 +23,8 @@ export class DevState {
   notices = new Map<number, NoticeRow>();
   uploads = new Map<string, UploadRow>();
   goodsTypes: GoodsTypeNode[] = [];
+  /** The prepay identifiers handed out with payment parameters, and the order each pays. */
+  prepays = new Map<string, number>();
   private counters: Record<Counter, number> = {
     user: 0,
     order: 0,

@@ -51,6 +51,27 @@ describe('fault hooks', () => {
     assert.equal(reply.code, 1);
   });
 
+  test('a late fault does the work at once and answers later; a lost one does the work and never answers', async () => {
+    const token = await h.token('13800000000');
+    const count = async () => (await h.get('/userAddress/index', {}, token)).data.length as number;
+    const before = await count();
+    const add = () =>
+      fetch(`${h.api}/userAddress/add`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', token },
+        body: new URLSearchParams({ address: '建设路1号', house: '1', name: '王五', mobile: '13700000000', default: '0', lat: '39.9', lng: '116.4' }).toString(),
+      });
+    await h.hook('POST', '/fault', { path: '/userAddress/add', kind: 'late', delayMs: 400 });
+    const answer = add();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    assert.equal(await count(), before + 1);
+    assert.equal((await (await answer).json()).code, 1);
+
+    await h.hook('POST', '/fault', { path: '/userAddress/add', kind: 'lost' });
+    await assert.rejects(add());
+    assert.equal(await count(), before + 2);
+  });
+
   test('a fault is armed per path, with or without the /api prefix, and a reset clears it', async () => {
     await h.hook('POST', '/fault', { path: '/api/category/goodstype', kind: 'code', times: 5 });
     assert.equal((await h.get(PATH)).code, 1);
@@ -67,6 +88,17 @@ describe('fault hooks', () => {
 });
 
 describe('request log', () => {
+  test('counts the requests to each path until a reset', async () => {
+    const count = async (path: string) => (await h.hook('GET', `/request-count?path=${path}`)).json.count as number;
+    assert.equal(await count(PATH), 0);
+    await h.get(PATH);
+    await h.get(`${PATH}?x=1`);
+    assert.equal(await count(PATH), 2);
+    assert.equal(await count(`/api${PATH}`), 2);
+    await h.reset();
+    assert.equal(await count(PATH), 0);
+  });
+
   test('the last request keeps the form body as sent, in order, with its headers', async () => {
     const body = 'mobile=13800000000&event=mobilelogin&memo&x=%E4%BD%A0';
     await fetch(`${h.api}/sms/send`, {

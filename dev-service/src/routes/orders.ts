@@ -10,7 +10,7 @@ import { pageOf } from '../paging';
 import { distanceMetres, quote } from '../pricing';
 import { itineraryRecord, quoteRecord } from '../records';
 import { orderNumber, PAYMENT_SECONDS } from '../seed';
-import { newestFirst } from '../state';
+import { type DevState, newestFirst } from '../state';
 
 const LNG = { min: -180, max: 180 };
 const LAT = { min: -90, max: 90 };
@@ -68,9 +68,10 @@ function orderById(ctx: ApiContext): OrderRow {
   return order;
 }
 
-function payParameters(order: OrderRow, now: number): Record<string, unknown> {
+function payParameters(state: DevState, order: OrderRow, now: number): Record<string, unknown> {
   const noncestr = randomBytes(16).toString('hex');
   const prepayid = `wx${now}${randomBytes(8).toString('hex')}`;
+  state.prepays.set(prepayid, order.id);
   const fields = {
     appid: 'wxdev0000000000000',
     partnerid: '1900000109',
@@ -160,7 +161,7 @@ export function registerOrderRoutes(api: ApiRouter): void {
     if (order.senderId !== user.id) throw new Refusal('只有下单人可以支付');
     sweepExpired(ctx.state, ctx.now);
     if (order.status !== OrderStatus.awaitingPayment) throw new Refusal('订单当前无法支付');
-    return ok(payParameters(order, ctx.now));
+    return ok(payParameters(ctx.state, order, ctx.now));
   });
 
   action(api, 'GET', '/order/cancelOrder', 'cancel', true);

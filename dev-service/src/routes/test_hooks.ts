@@ -87,6 +87,22 @@ export function registerTestHooks(app: FastifyInstance, core: ServiceCore): void
     return { ok: true };
   });
 
+  app.post(`${TEST_PREFIX}/payment-notice`, async (request, reply) => {
+    const body = fieldMapOf(request.body);
+    const record = body.get('record');
+    if (record !== 'later' && record !== 'never') return bad(reply, 'record must be later or never');
+    const delayMs = intOf(body.get('delayMs'), 3000, 0, 120_000);
+    const times = intOf(body.get('times'), 1, 1, 10_000);
+    if (delayMs === undefined || times === undefined) return bad(reply, 'delayMs (0..120000) and times (1..10000) must be integers');
+    core.payments.arm(record, delayMs, times);
+    return { ok: true };
+  });
+
+  app.get(`${TEST_PREFIX}/request-count`, async (request) => {
+    const path = fieldMapOf(request.query).get('path') ?? '';
+    return { count: core.requests.countTo(path) };
+  });
+
   app.get(`${TEST_PREFIX}/last-request`, async (request, reply) => {
     const path = fieldMapOf(request.query).get('path') ?? '';
     const entry = core.requests.lastTo(path);
