@@ -86,6 +86,25 @@ describe('CheckoutCounter', () => {
     expect(weChat.listenerCount).toBe(0);
   });
 
+  it('takes no second payment from the tap until the counter closes', async () => {
+    const user = setupUser();
+    const opened = await openCounter(await createdOrder());
+    await user.press(await screen.findByText('微信支付'));
+    await user.press(payButton());
+    await user.press(payButton());
+    await waitFor(() => expect(weChat.payments).toHaveLength(1));
+    // WeChat is open now, its answer still to come.
+    await settle();
+    expect(screen.getByLabelText('busy')).toBeTruthy();
+    await user.press(payButton());
+    await settle();
+    expect(weChat.payments).toHaveLength(1);
+    expect(await dev.requestCount('/order/payOrder')).toBe(1);
+    await respond(-2);
+    await settle();
+    expect(opened).toMatchObject({ settled: true, result: false });
+  });
+
   it.each([[-2], [-1], [5]])('closes with false for the error code %d', async (errCode) => {
     const user = setupUser();
     const opened = await openCounter(await createdOrder());
@@ -106,6 +125,9 @@ describe('CheckoutCounter', () => {
     await waitFor(() => expect(currentToastText()).toBe('订单已过期'));
     expect(weChat.payments).toHaveLength(0);
     expect(opened.settled).toBe(false);
+    // The sender may try again.
+    await user.press(payButton());
+    await waitFor(() => expect(weChat.payments).toHaveLength(1));
   });
 
   it('after a dismissed counter only the second one closes, once, with the outcome', async () => {

@@ -61,6 +61,9 @@ export function CheckoutCounter({ order, close }: CheckoutCounterProps) {
   const [wechatInstalled, setWechatInstalled] = useState(false);
   const [payWay, setPayWay] = useState<number | undefined>(undefined);
   const [payModel] = useState(() => new PayModel());
+  // From the tap until the counter closes one payment is under way; a failure before WeChat opens ends it.
+  const [paying, setPaying] = useState(false);
+  const payingNow = useRef(false);
   const open = useRef(true);
   const closeRef = useRef(close);
   useEffect(() => {
@@ -89,30 +92,39 @@ export function CheckoutCounter({ order, close }: CheckoutCounterProps) {
     };
   }, []);
 
-  const processWeChatPay = async (info: PayInfo) => {
-    await weChat.pay(weChatPayRequest(info));
-  };
+  /** Whether WeChat took the payment; its outcome arrives later, on the response stream. */
+  const processWeChatPay = async (info: PayInfo): Promise<boolean> => weChat.pay(weChatPayRequest(info));
 
-  const processPay = async (info: PayInfo) => {
-    if (payWay === PayWay.weChat) await processWeChatPay(info);
+  const processPay = async (info: PayInfo): Promise<boolean> => (payWay === PayWay.weChat ? processWeChatPay(info) : false);
+
+  const setPayingNow = (value: boolean) => {
+    payingNow.current = value;
+    if (open.current) setPaying(value);
   };
 
   const pay = async () => {
+    if (payingNow.current) return;
     if (payWay === undefined) {
       showToast('请选择支付方式');
       return;
     }
-    const info = await payModel.pay(current.orderNo ?? '', payWay);
-    // A counter dismissed while the service answered hands nothing to WeChat: no one would hear the outcome.
-    if (!open.current) return;
-    if (!info) {
-      const error = payModel.viewStateError;
-      // The sign-in page opens beneath the sheet, so the sheet goes first, as if dismissed.
-      if (error?.isUnauthorized) closeRef.current();
-      toastFailure(error, error?.message ?? '');
-      return;
+    setPayingNow(true);
+    let handedOver = false;
+    try {
+      const info = await payModel.pay(current.orderNo ?? '', payWay);
+      // A counter dismissed while the service answered hands nothing to WeChat: no one would hear the outcome.
+      if (!open.current) return;
+      if (!info) {
+        const error = payModel.viewStateError;
+        // The sign-in page opens beneath the sheet, so the sheet goes first, as if dismissed.
+        if (error?.isUnauthorized) closeRef.current();
+        toastFailure(error, error?.message ?? '');
+        return;
+      }
+      handedOver = await processPay(info);
+    } finally {
+      if (!handedOver) setPayingNow(false);
     }
-    await processPay(info);
   };
 
   const ticked = payWay === PayWay.weChat;
@@ -139,7 +151,7 @@ export function CheckoutCounter({ order, close }: CheckoutCounterProps) {
           builder={(model) => (
             <AccentActionButton
               textData={payButtonText(current)}
-              busy={model.isBusy}
+              busy={model.isBusy || paying}
               onPressed={() => void pay().catch((error: unknown) => debugPrint(`Pay: ${String(error)}`))}
             />
           )}

@@ -34,6 +34,30 @@ describe('the WeChat stand-in', () => {
     expect(weChat.listenerCount).toBe(0);
   });
 
+  it('tells the service about a successful payment before WeChat answers, and about no other', async () => {
+    const told: string[] = [];
+    const weChat = new StandInWeChat(0, async (paid) => void told.push(paid.prepayId));
+    const heard = nextResponse(weChat);
+    await weChat.pay(request);
+    expect(told).toEqual(['pre']);
+    await heard;
+    weChat.payErrCode = -2;
+    const cancelled = nextResponse(weChat);
+    await weChat.pay(request);
+    await cancelled;
+    expect(told).toEqual(['pre']);
+    // A notice that does not get through still leaves WeChat's answer to come.
+    weChat.payErrCode = 0;
+    weChat.notice = async () => {
+      throw new Error('offline');
+    };
+    const answered = nextResponse(weChat);
+    await weChat.pay(request);
+    await expect(answered).resolves.toMatchObject({ errCode: 0 });
+    weChat.reset();
+    expect(weChat.notice).toBeDefined();
+  });
+
   it('reaches only the listeners still subscribed', async () => {
     const weChat = new StandInWeChat();
     const heard: string[] = [];

@@ -1,8 +1,14 @@
+import { debugPrint } from '../../util/log';
 import type { WeChatPayRequest, WeChatResponse, WeChatResponseListener, WeChatSdk } from './types';
+
+/** What WeChat Pay's server tells the merchant's service about a payment that went through. */
+export type PaymentNotice = (request: WeChatPayRequest) => Promise<void>;
 
 /**
  * WeChat without the SDK: says it is installed, records what it is asked and answers
- * each payment with a payment response after a short while. Tests choose the answer.
+ * each payment with a payment response after a short while; a successful payment is
+ * first told to the service by `notice`, as WeChat Pay's server would. Tests choose the
+ * answer and the notice.
  */
 export class StandInWeChat implements WeChatSdk {
   installed = true;
@@ -14,8 +20,15 @@ export class StandInWeChat implements WeChatSdk {
   readonly payments: WeChatPayRequest[] = [];
   private readonly listeners = new Set<WeChatResponseListener>();
 
-  constructor(private readonly defaultDelay = 0) {
+  /** Tells the service about each successful payment; none by default. */
+  notice: PaymentNotice | undefined;
+
+  constructor(
+    private readonly defaultDelay = 0,
+    private readonly defaultNotice?: PaymentNotice,
+  ) {
     this.responseDelay = defaultDelay;
+    this.notice = defaultNotice;
   }
 
   async registerApp(appId: string, universalLink: string): Promise<boolean> {
@@ -31,6 +44,13 @@ export class StandInWeChat implements WeChatSdk {
     if (!this.installed) return false;
     this.payments.push({ ...request });
     const errCode = this.payErrCode;
+    if (errCode === 0 && this.notice) {
+      try {
+        await this.notice(request);
+      } catch (error) {
+        debugPrint(`Payment notice not delivered: ${String(error)}`);
+      }
+    }
     if (errCode !== null) {
       setTimeout(() => this.emit({ kind: 'pay', errCode, errStr: errCode === 0 ? undefined : 'stand-in outcome' }), this.responseDelay);
     }
@@ -60,6 +80,7 @@ export class StandInWeChat implements WeChatSdk {
     this.installed = true;
     this.payErrCode = 0;
     this.responseDelay = this.defaultDelay;
+    this.notice = this.defaultNotice;
     this.registrations.length = 0;
     this.payments.length = 0;
     this.listeners.clear();
