@@ -129,5 +129,10 @@ export function useDevService(): DevServiceHandle {
   return handle;
 }
 
+/** The WeChat stand-in's notice of a successful payment, sent to the suite's service. */
+export function noticeTo(dev: DevServiceHandle): (request: { prepayId: string }) => Promise<void> {
+  return (request) => dev.notifyPaid(request.prepayId);
+}
+
 /** `useDevService` under a name that the React hook lint rule leaves alone. */
 export const withDevService = useDevService;

@@ -40,6 +40,38 @@ export async function settle(ms = 1_000): Promise<void> {
   });
 }
 
+type ActGlobal = typeof globalThis & { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+/**
+ * Waits until `check` passes, letting the real I/O of a service run between small steps
+ * of the fake clock; fails after `steps` steps. As while `waitFor` waits, the screen's
+ * updates meanwhile are not expected inside act().
+ */
+export async function until(
+  check: () => boolean | Promise<boolean>,
+  { stepMs = 10, steps = 2_000, what = 'The awaited state' }: { stepMs?: number; steps?: number; what?: string } = {},
+): Promise<void> {
+  const scope = globalThis as ActGlobal;
+  const previous = scope.IS_REACT_ACT_ENVIRONMENT;
+  scope.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    for (let step = 0; !(await check()); step += 1) {
+      if (step >= steps) throw new Error(`${what} did not come`);
+      await act(async () => {
+        await new Promise((resolve) => setImmediate(resolve));
+        jest.advanceTimersByTime(stepMs);
+      });
+    }
+  } finally {
+    scope.IS_REACT_ACT_ENVIRONMENT = previous;
+  }
+}
+
+/** Waits until the text shows, the real I/O of a service running meanwhile. */
+export async function untilText(text: string): Promise<void> {
+  await until(() => screen.queryByText(text) !== null, { what: `The text "${text}"` });
+}
+
 /** What a pushed page has closed with so far. */
 export interface Opened<R> {
   readonly settled: boolean;

@@ -10,7 +10,7 @@ import { appModel } from '../src/app/providers';
 import { User } from '../src/model/user';
 import { UserModel } from '../src/view_model/user_model';
 
-export { mountAppStack, OPENER_TEXT, type Opened, openPage, settle, useScreenTimers } from './screen_kit';
+export { mountAppStack, OPENER_TEXT, type Opened, openPage, settle, until, untilText, useScreenTimers } from './screen_kit';
 
 /** Makes an existing user of the service the app's signed-in user, as a sign-in would. */
 export function signInAs(session: { token: string; userId: number }, mobile: string): void {

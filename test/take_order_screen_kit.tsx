@@ -11,7 +11,7 @@ import { navigationRef } from '../src/app/navigator';
 import { serverAPI } from '../src/app/server_api';
 import type { Itinerary } from '../src/model/itinerary';
 
-export { mountAppStack, OPENER_TEXT, type Opened, openPage, settle, useScreenTimers } from './screen_kit';
+export { mountAppStack, OPENER_TEXT, type Opened, openPage, settle, until, untilText, useScreenTimers } from './screen_kit';
 
 /** Signs a user of the service in, as a sign-in would. */
 export async function signInPhone(dev: DevServiceHandle, phone: string): Promise<number> {

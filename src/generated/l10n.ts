@@ -86,6 +86,8 @@ export interface Messages {
   readonly passwordHint: string;
   readonly password_empty: string;
   readonly password_inconsistent: string;
+  readonly payResultConfirming: string;
+  readonly payResultUnconfirmed: string;
   readonly payment: string;
   readonly phoneNumberLabelText: string;
   readonly phoneNumberSignIn: string;

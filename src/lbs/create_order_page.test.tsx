@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { useDevService as devServiceForSuite } from '../../test/dev_service';
+import { useDevService as devServiceForSuite, noticeTo } from '../../test/dev_service';
 import { deferred, tapOutsideDialog } from '../../test/render_helpers';
-import { mountAppStack, OPENER_TEXT, settle, setupUser, signInAs, useScreenTimers } from '../../test/sign_in_screen_kit';
+import { mountAppStack, OPENER_TEXT, settle, setupUser, signInAs, until, untilText, useScreenTimers } from '../../test/sign_in_screen_kit';
 import { navigationRef } from '../app/navigator';
 import { serverAPI } from '../app/server_api';
 import { Order } from '../model/order';
@@ -17,6 +17,7 @@ const SENDER = '13800000000';
 beforeEach(async () => {
   useScreenTimers();
   weChat.reset();
+  weChat.notice = noticeTo(dev);
   await mountAppStack();
 });
 afterEach(async () => {
@@ -75,6 +76,37 @@ describe('CreateOrderPage', () => {
     await passResultDialog();
     await settle();
     expect(opened).toMatchObject({ settled: true, result: true });
+  });
+
+  it('reads a reported payment back: while the service has not recorded it, "支付结果确认中" and a few more reads', async () => {
+    const user = setupUser();
+    await dev.paymentNotice('never', { times: 2 });
+    const opened = await createOrder(user);
+    await user.press(await screen.findByTestId('pay-way-wechat'));
+    await user.press(screen.getByRole('button', { name: '付款 ¥8.00' }));
+    await untilText('支付结果确认中');
+    await waitFor(async () => expect(await dev.requestCount('/order/detail')).toBe(1));
+    // WeChat Pay's notice reaches the service only now.
+    const orderNo = new Map((await dev.lastRequest('/order/payOrder')).form).get('order_no')!;
+    await dev.call('POST', '/__test__/pay', { orderNo });
+    await settle(1_000);
+    await screen.findByText('支付成功，等待接单');
+    await passResultDialog();
+    await settle();
+    expect(opened).toMatchObject({ settled: true, result: true });
+
+    // Never recorded: after the last read the page stays with its unpaid order.
+    const again = await createOrder(user);
+    const before = await dev.requestCount('/order/detail');
+    await user.press(await screen.findByTestId('pay-way-wechat'));
+    await user.press(screen.getByRole('button', { name: '付款 ¥8.00' }));
+    await untilText('支付结果确认中');
+    await until(async () => (await dev.requestCount('/order/detail')) >= before + 4);
+    await untilText('支付结果未确认，请稍后查看订单');
+    expect(await dev.requestCount('/order/detail')).toBe(before + 4);
+    await passResultDialog();
+    expect(again.settled).toBe(false);
+    expect(mainButton()).toHaveTextContent('支付');
   });
 
   it('after a failed payment stays locked and "支付" opens a new counter for the same order', async () => {

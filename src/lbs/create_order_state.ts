@@ -1,10 +1,11 @@
 import { checkLogin } from '../app/guards';
+import { S } from '../generated/l10n';
 import { appModel } from '../app/providers';
 import { toastFailure } from '../app/sign_in_again';
 import { showLoginWay } from '../app/sign_in_route';
 import type { Address } from '../model/address';
 import type { Order } from '../model/order';
-import { OrderStatus } from '../model/order_status';
+import { isPaidStatus, OrderStatus } from '../model/order_status';
 import type { AMapController } from '../platform/amap/types';
 import { ChangeNotifier } from '../provider/change_notifier';
 import type { ViewStateError } from '../provider/view_state_error';
@@ -16,6 +17,7 @@ import { closeLoadingDialog, showLoadingDialog } from '../widget/loading_dialog'
 import { showResultDialog } from '../widget/result_dialog';
 import { showToast } from '../widget/toast';
 import { openCheckoutCounter } from './checkout_counter';
+import { confirmPaidStatus } from './pay_result';
 import { showEditPrice } from './edit_price';
 import { shortForm } from '../util/money';
 import { type DrawnRoute, drawOrderRoute, type MapChrome, refitRoute, removeDrawnRoute } from './order_route_map';
@@ -206,13 +208,18 @@ export class CreateOrderState extends ChangeNotifier {
     await this.processPayResult(await openCheckoutCounter(order));
   }
 
+  /** WeChat's outcome; a reported success counts once the service shows the order paid. */
   async processPayResult(result: boolean | undefined): Promise<void> {
     if (result === undefined) return;
-    if (result) {
+    if (!result) {
+      void showResultDialog('支付失败', false);
+      return;
+    }
+    if (isPaidStatus(await confirmPaidStatus(this.order?.orderNo))) {
       await showResultDialog('支付成功，等待接单', true);
       this.leave(true);
     } else {
-      void showResultDialog('支付失败', false);
+      void showResultDialog(S.current.payResultUnconfirmed, false);
     }
   }
 

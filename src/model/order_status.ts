@@ -10,3 +10,13 @@ export const OrderStatus = {
 } as const;
 
 export type OrderStatusValue = (typeof OrderStatus)[keyof typeof OrderStatus];
+
+/** Whether an order at this status has been paid: it waits for a taker or has gone further. */
+export function isPaidStatus(status: number | undefined): boolean {
+  return (
+    status === OrderStatus.awaitingTaker ||
+    status === OrderStatus.delivering ||
+    status === OrderStatus.delivered ||
+    status === OrderStatus.done
+  );
+}

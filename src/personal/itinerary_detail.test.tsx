@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_PHONE, TAKER_PHONE } from '../../dev-service/src/seed';
-import { withDevService } from '../../test/dev_service';
+import { noticeTo, withDevService } from '../../test/dev_service';
 import { tapOutsideDialog } from '../../test/render_helpers';
 import { serverAPI } from '../app/server_api';
 import { payButtonText } from '../lbs/checkout_counter';
@@ -15,6 +15,8 @@ import {
   settle,
   signInPhone,
   systemBack,
+  until,
+  untilText,
   useScreenTimers,
 } from '../../test/take_order_screen_kit';
 import { signInExpired, signInOnPage } from '../../test/sign_in_screen_kit';
@@ -30,6 +32,7 @@ const dev = withDevService();
 beforeEach(() => {
   useScreenTimers();
   weChat.reset();
+  weChat.notice = noticeTo(dev);
 });
 afterEach(async () => {
   await settle(4_000);
@@ -170,6 +173,20 @@ describe('ItineraryDetailPage payment', () => {
     expect(opened.settled).toBe(false);
     await settle(3_000);
     expect(opened).toEqual({ settled: true, result: OrderStatus.awaitingTaker });
+  });
+
+  it('after a reported payment the service has not recorded, stays unpaid and says so', async () => {
+    await dev.paymentNotice('never');
+    const before = await dev.requestCount('/order/detail');
+    const opened = await payAtCounter();
+    await untilText('支付结果确认中');
+    // The page's own load, then the four reads of the payment.
+    await until(async () => (await dev.requestCount('/order/detail')) >= before + 5);
+    await untilText('支付结果未确认，请稍后查看订单');
+    expect(screen.queryByText('支付成功')).toBeNull();
+    expect(status()).toHaveTextContent('待支付');
+    expect(await serviceStatus((await dev.lastRequest('/order/payOrder')).form[0][1])).toBe(OrderStatus.awaitingPayment);
+    expect(opened.settled).toBe(false);
   });
 
   it('stays unpaid after a failed payment, which can be tried again', async () => {

@@ -2,10 +2,12 @@ import { type ReactNode, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toastFailure } from '../app/sign_in_again';
+import { S } from '../generated/l10n';
 import { openCheckoutCounter } from '../lbs/checkout_counter';
+import { confirmPaidStatus } from '../lbs/pay_result';
 import { actionFailureText } from '../lbs/wait_take_order_detail_load';
 import type { Order } from '../model/order';
-import { OrderStatus } from '../model/order_status';
+import { isPaidStatus, OrderStatus } from '../model/order_status';
 import { ProviderWidget } from '../provider/provider_widget';
 import { useAppTheme } from '../provider/theme';
 import { ItineraryModel } from '../view_model/order_models';
@@ -72,12 +74,19 @@ export function ItineraryBar({ order, setStatus, leaveWith, reload }: ItineraryB
   const pay = async () => {
     const paid = await openCheckoutCounter(order);
     if (paid === undefined) return;
-    if (paid) {
-      await showResultDialog('支付成功', true);
-      leaveWith(OrderStatus.awaitingTaker);
-    } else {
+    if (!paid) {
       await showResultDialog('支付失败', false);
+      return;
     }
+    // WeChat's word is checked against the service's, whose status the page shows and hands back.
+    const status = await confirmPaidStatus(order.orderNo);
+    if (status !== undefined && isPaidStatus(status)) {
+      await showResultDialog('支付成功', true);
+      leaveWith(status);
+      return;
+    }
+    if (status !== undefined && status !== order.status) setStatus(status);
+    await showResultDialog(S.current.payResultUnconfirmed, false);
   };
 
   const cancelOrder = (model: ItineraryModel, question: string) => async () => {

@@ -9,7 +9,7 @@ import { OrderStatus } from '../model/order_status';
 import { PayInfo } from '../model/pay_info';
 import { TotalPrice } from '../model/total_price';
 import { ViewState, ViewStateErrorType } from '../provider/view_state';
-import { AmountModel, ItineraryModel, PayModel, SendOrderModel, TakeOrderModel } from './order_models';
+import { AmountModel, ItineraryModel, PayModel, PayResultModel, SendOrderModel, TakeOrderModel } from './order_models';
 import { goOffline, guarded, type GuardedCase, guardedCallSuite, watchStates } from '../../test/view_model_test_kit';
 
 const service = signedInService();
@@ -134,5 +134,32 @@ describe('ItineraryModel.select', () => {
     await expect(model.select('1')).rejects.toThrow('订单不存在');
     expect(model.viewState).toBe(ViewState.idle);
     expect(model.viewStateError).toBeUndefined();
+  });
+});
+
+describe('PayResultModel.confirm', () => {
+  it('reads the order again after each wait while the service shows it unpaid or cannot be read', async () => {
+    const { unpaid } = await seeded();
+    await service.fault('/order/detail', 'malformed');
+    const model = new PayResultModel();
+    const heard = watchStates(model);
+    const confirming = model.confirm(unpaid.orderNo!, [20, 20, 20]);
+    // The notice of the payment reaches the service after the second read.
+    const before = await service.requestCount('/order/detail');
+    while ((await service.requestCount('/order/detail')) < before + 2) await new Promise((resolve) => setTimeout(resolve, 1));
+    await service.call('POST', '/__test__/pay', { orderNo: unpaid.orderNo! });
+    expect(await confirming).toBe(OrderStatus.awaitingTaker);
+    expect(heard).toEqual([ViewState.busy, ViewState.idle]);
+  });
+
+  it.each<[string, (s: Seeded) => Promise<Itinerary>, number, number]>([
+    ['still unpaid after the last read', async (s) => s.unpaid, OrderStatus.awaitingPayment, 4],
+    ['cancelled meanwhile', async (s) => (await serverAPI.sendOrderCancel(s.unpaid.id!)) && s.unpaid, OrderStatus.cancelled, 1],
+    ['further on already', async (s) => s.delivered, OrderStatus.delivered, 1],
+  ])('gives the status the service shows for an order %s', async (_case, arrange, status, reads) => {
+    const order = await arrange(await seeded());
+    const before = await service.requestCount('/order/detail');
+    expect(await new PayResultModel().confirm(order.orderNo!, [1, 1, 1])).toBe(status);
+    expect((await service.requestCount('/order/detail')) - before).toBe(reads);
   });
 });

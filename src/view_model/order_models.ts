@@ -1,10 +1,12 @@
 import { serverAPI } from '../app/server_api';
 import type { Address } from '../model/address';
 import type { Itinerary } from '../model/itinerary';
-import type { Order } from '../model/order';
+import { Order } from '../model/order';
+import { OrderStatus } from '../model/order_status';
 import type { PayInfo } from '../model/pay_info';
 import type { TotalPrice } from '../model/total_price';
 import { ViewStateModel } from '../provider/view_state_model';
+import { debugPrint } from '../util/log';
 import { confirmed, guardedCall } from './guarded_call';
 
 /**
@@ -41,6 +43,34 @@ export class PayModel extends ViewStateModel {
   /** `payWay` is a `PayWay` value; nothing on any failure, which is recorded. */
   async pay(orderNo: string, payWay: number): Promise<PayInfo | undefined> {
     return guardedCall(this, () => serverAPI.payOrder(orderNo, payWay), undefined);
+  }
+}
+
+/** The waits before each new read of an order that WeChat reported paid and the service does not show paid yet. */
+export const PAY_RESULT_WAITS_MS: readonly number[] = [1000, 2000, 3000];
+
+/** Reads an order back from the service after WeChat reported its payment. */
+export class PayResultModel extends ViewStateModel {
+  /**
+   * The status the service holds once it shows the order paid or closed; while it still
+   * shows it unpaid, reads again after each wait. After the last read: the status the
+   * service last showed, or nothing when no read went through. Busy meanwhile; never throws.
+   */
+  async confirm(orderNo: string, waits: readonly number[] = PAY_RESULT_WAITS_MS): Promise<number | undefined> {
+    this.setBusy();
+    let status: number | undefined;
+    for (let read = 0; ; read += 1) {
+      try {
+        status = Order.fromItinerary(await serverAPI.orderDetail(orderNo)).status;
+      } catch (failure) {
+        debugPrint(`Reading the paid order back failed: ${String(failure)}`);
+      }
+      const settled = status !== undefined && status !== OrderStatus.awaitingPayment;
+      if (settled || read >= waits.length || this.disposed) break;
+      await new Promise((resolve) => setTimeout(resolve, waits[read]));
+    }
+    this.setIdle();
+    return status;
   }
 }
 
