@@ -4,7 +4,7 @@ import type { LoggedRequest } from '../dev-service/src/request_log';
 import { startDevService, type RunningDevService } from '../dev-service/src/server';
 import { HttpClient } from '../src/app/http_client';
 
-export type FaultKind = 'code' | 'unauthorized' | 'slow' | 'late' | 'lost' | 'malformed' | 'status';
+export type FaultKind = 'code' | 'unauthorized' | 'slow' | 'late' | 'lost' | 'garbled' | 'malformed' | 'status';
 
 export interface FaultOptions {
   code?: number;

@@ -104,6 +104,7 @@ export class ApiRouter {
           request.raw.socket.destroy();
           return reply;
         }
+        if (fault?.kind === 'garbled') return sendCutOff(reply);
         return sendEnvelope(reply, envelope);
       },
     });
@@ -126,6 +127,11 @@ function sendStatus(reply: FastifyReply, status: number, envelope: Envelope): Fa
     .send(JSON.stringify(envelope));
 }
 
+/** A reply whose JSON body breaks off. */
+function sendCutOff(reply: FastifyReply): FastifyReply {
+  return reply.code(200).header('content-type', 'application/json; charset=utf-8').send('{"code":1,"msg":"');
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -138,6 +144,7 @@ async function applyFault(reply: FastifyReply, fault: Fault): Promise<boolean> {
       return false;
     case 'late':
     case 'lost':
+    case 'garbled':
       return false;
     case 'code':
       sendEnvelope(reply, fail(fault.msg, fault.code));
@@ -146,7 +153,7 @@ async function applyFault(reply: FastifyReply, fault: Fault): Promise<boolean> {
       sendEnvelope(reply, unauthorized(fault.msg));
       return true;
     case 'malformed':
-      reply.code(200).header('content-type', 'application/json; charset=utf-8').send('{"code":1,"msg":"');
+      sendCutOff(reply);
       return true;
     case 'status':
       if (fault.status === 204 || fault.status === 304) reply.code(fault.status).send();

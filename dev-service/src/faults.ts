@@ -1,4 +1,4 @@
-export const FAULT_KINDS = ['code', 'unauthorized', 'slow', 'late', 'lost', 'malformed', 'status'] as const;
+export const FAULT_KINDS = ['code', 'unauthorized', 'slow', 'late', 'lost', 'garbled', 'malformed', 'status'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {

@@ -51,7 +51,7 @@ describe('fault hooks', () => {
     assert.equal(reply.code, 1);
   });
 
-  test('a late fault does the work at once and answers later; a lost one does the work and never answers', async () => {
+  test('late, lost and garbled faults do the work; the answer comes later, never, or cut off', async () => {
     const token = await h.token('13800000000');
     const count = async () => (await h.get('/userAddress/index', {}, token)).data.length as number;
     const before = await count();
@@ -70,6 +70,10 @@ describe('fault hooks', () => {
     await h.hook('POST', '/fault', { path: '/userAddress/add', kind: 'lost' });
     await assert.rejects(add());
     assert.equal(await count(), before + 2);
+
+    await h.hook('POST', '/fault', { path: '/userAddress/add', kind: 'garbled' });
+    await assert.rejects((await add()).json());
+    assert.equal(await count(), before + 3);
   });
 
   test('a fault is armed per path, with or without the /api prefix, and a reset clears it', async () => {

@@ -81,6 +81,8 @@ export interface Messages {
   readonly ok: string;
   readonly operation_failed: string;
   readonly operation_succeeded: string;
+  readonly orderCreateUnanswered: string;
+  readonly orderFoundAfterNoAnswer: string;
   readonly other_way_entry: string;
   readonly page: string;
   readonly passwordHint: string;

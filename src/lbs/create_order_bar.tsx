@@ -6,6 +6,7 @@ import { ProviderWidget } from '../provider/provider_widget';
 import { useAppTheme } from '../provider/theme';
 import { debugPrint } from '../util/log';
 import { SendOrderModel } from '../view_model/order_models';
+import { ButtonSpinner } from '../widget/accent_action_button';
 import type { CreateOrderState } from './create_order_state';
 
 export const BOTTOM_BAR_HEIGHT = 56;
@@ -51,7 +52,7 @@ export function CreateOrderBar({ state }: { state: CreateOrderState }) {
   );
 }
 
-/** The main button, bound to a creation model of its own; it looks the same while the creation runs. */
+/** The main button, bound to a creation model of its own; a white spinner stands for its label while the creation runs. */
 function MainButton({ state }: { state: CreateOrderState }) {
   const theme = useAppTheme();
   const [model] = useState(() => new SendOrderModel());
@@ -66,7 +67,11 @@ function MainButton({ state }: { state: CreateOrderState }) {
           onPress={() => void state.mainAction(bound).catch(logFailure('Order'))}
           style={[styles.main, { backgroundColor: theme.accentColor }]}
         >
-          <Text style={[theme.textTheme.subtitle, styles.white]}>{state.order?.status === undefined ? '下单' : '支付'}</Text>
+          {bound.isBusy ? (
+            <ButtonSpinner />
+          ) : (
+            <Text style={[theme.textTheme.subtitle, styles.white]}>{state.order?.status === undefined ? '下单' : '支付'}</Text>
+          )}
         </Pressable>
       )}
     />

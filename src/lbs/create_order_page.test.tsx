@@ -1,8 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { setTimeout as realSleep } from 'node:timers/promises';
 
 import { useDevService as devServiceForSuite, noticeTo } from '../../test/dev_service';
 import { deferred, tapOutsideDialog } from '../../test/render_helpers';
 import { mountAppStack, OPENER_TEXT, settle, setupUser, signInAs, until, untilText, useScreenTimers } from '../../test/sign_in_screen_kit';
+import { HttpClient } from '../app/http_client';
 import { navigationRef } from '../app/navigator';
 import { serverAPI } from '../app/server_api';
 import { Order } from '../model/order';
@@ -31,15 +33,26 @@ async function signIn() {
   signInAs(await dev.token(SENDER), SENDER);
 }
 
-/** Signs in, fills goods and service and confirms the creation; the counter is then open. */
-async function createOrder(user: ReturnType<typeof setupUser>) {
+/** Signs in and fills goods and service; the order is ready to be created. */
+async function prepareOrder(user: ReturnType<typeof setupUser>) {
   await signIn();
   const opened = await openOrderPage();
   await chooseGoods(user);
   await waitForPrice('¥ 8.00');
   await chooseService(user);
+  return opened;
+}
+
+/** "下单" and "确认". */
+async function placeOrder(user: ReturnType<typeof setupUser>) {
   await user.press(mainButton());
   await user.press(await screen.findByText('确认'));
+}
+
+/** Signs in, fills goods and service and confirms the creation; the counter is then open. */
+async function createOrder(user: ReturnType<typeof setupUser>) {
+  const opened = await prepareOrder(user);
+  await placeOrder(user);
   await screen.findByTestId('checkout-counter');
   return opened;
 }
@@ -176,23 +189,20 @@ describe('CreateOrderPage', () => {
     await user.press(await screen.findByText('确认'));
     await waitFor(() => expect(currentToastText()).toBe('下单失败了'));
     expect(mainButton()).toHaveTextContent('下单');
+    // A refusal is a sure answer: nothing was created, nothing is looked for.
+    expect(await dev.requestCount('/order/orderList')).toBe(0);
     await user.press(mainButton());
     await user.press(await screen.findByText('确认'));
     await screen.findByTestId('checkout-counter');
   });
 
-  it('ignores the main button while the creation runs, so one order is created', async () => {
+  it('shows its spinner and ignores the main button while the creation runs, so one order is created', async () => {
     const user = setupUser();
-    await signIn();
-    await openOrderPage();
-    await chooseGoods(user);
-    await waitForPrice('¥ 8.00');
-    await chooseService(user);
+    await prepareOrder(user);
     const answer = deferred<Order>();
     const create = jest.spyOn(serverAPI, 'createOrder').mockReturnValue(answer.promise);
-    await user.press(mainButton());
-    await user.press(await screen.findByText('确认'));
-    expect(mainButton()).toHaveTextContent('下单');
+    await placeOrder(user);
+    expect(within(mainButton()).getByLabelText('busy')).toBeTruthy();
     await user.press(mainButton());
     await settle();
     expect(screen.queryByText('确认下单?')).toBeNull();
@@ -280,5 +290,58 @@ describe('CreateOrderPage', () => {
     await user.press(mainButton());
     await waitForPrice('¥ 8.00');
     await screen.findByText('确认下单?');
+  });
+});
+
+describe('a creation without a sure answer', () => {
+  afterEach(() => {
+    HttpClient.resetShared({ baseUrl: dev.baseUrl });
+  });
+
+  /** The orders of the sender that wait for their payment, newest first. */
+  const unpaidOrders = async () => (await serverAPI.sendOrders()).filter((order) => order.status === 1).map((order) => order.orderNo);
+
+  it.each([
+    ['a lost answer', 'lost'],
+    ['an unreadable reply', 'garbled'],
+  ] as const)('after %s finds the order just made and carries on to its checkout counter', async (_case, kind) => {
+    const user = setupUser();
+    await prepareOrder(user);
+    const before = await unpaidOrders();
+    await dev.fault('/order/create', kind);
+    await placeOrder(user);
+    await until(() => screen.queryByTestId('checkout-counter') !== null);
+    expect(currentToastText()).toBe('已找到刚才创建的订单，请继续支付');
+    expect(mainButton()).toHaveTextContent('支付');
+    const made = (await unpaidOrders()).filter((orderNo) => !before.includes(orderNo));
+    expect(made).toHaveLength(1);
+    await user.press(await screen.findByTestId('pay-way-wechat'));
+    await user.press(screen.getByRole('button', { name: '付款 ¥8.00' }));
+    await until(async () => (await dev.requestCount('/order/payOrder')) === 1);
+    expect(new Map((await dev.lastRequest('/order/payOrder')).form).get('order_no')).toBe(made[0]);
+    expect(await dev.requestCount('/order/create')).toBe(1);
+  });
+
+  it('after a time-out looks for the order again before creating another', async () => {
+    const user = setupUser();
+    HttpClient.resetShared({ baseUrl: dev.baseUrl, timeoutMs: 300 });
+    await prepareOrder(user);
+    const before = await unpaidOrders();
+    // The service creates the order only after the app has stopped waiting for it.
+    await dev.fault('/order/create', 'slow', { delayMs: 900 });
+    await placeOrder(user);
+    await until(async () => {
+      await realSleep(5);
+      return currentToastText() === '未收到下单结果，请稍后重试';
+    });
+    expect(mainButton()).toHaveTextContent('下单');
+    await until(async () => {
+      await realSleep(20);
+      return (await unpaidOrders()).length > before.length;
+    });
+    await placeOrder(user);
+    await until(() => screen.queryByTestId('checkout-counter') !== null);
+    expect(currentToastText()).toBe('已找到刚才创建的订单，请继续支付');
+    expect(await dev.requestCount('/order/create')).toBe(1);
   });
 });

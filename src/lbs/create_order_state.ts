@@ -4,11 +4,13 @@ import { appModel } from '../app/providers';
 import { toastFailure } from '../app/sign_in_again';
 import { showLoginWay } from '../app/sign_in_route';
 import type { Address } from '../model/address';
+import type { Itinerary } from '../model/itinerary';
 import type { Order } from '../model/order';
 import { isPaidStatus, OrderStatus } from '../model/order_status';
 import type { AMapController } from '../platform/amap/types';
 import { ChangeNotifier } from '../provider/change_notifier';
 import type { ViewStateError } from '../provider/view_state_error';
+import { DateTimeUtil } from '../util/date_time_util';
 import { debugPrint } from '../util/log';
 import { AmountModel, type SendOrderModel } from '../view_model/order_models';
 import { ThemeModel } from '../view_model/theme_model';
@@ -38,6 +40,8 @@ export class CreateOrderState extends ChangeNotifier {
   private chrome: MapChrome = { top: 0, bottom: 0 };
   /** The message of the last failed quote, for the main button's check. */
   private lastQuoteFailure: ViewStateError | undefined;
+  /** When "下单" was first tapped (seconds), while its creation has had no sure answer. */
+  private unansweredSince: number | undefined;
 
   constructor(
     readonly from: Address,
@@ -189,13 +193,50 @@ export class CreateOrderState extends ChangeNotifier {
     await this.create(model, order);
   }
 
+  /**
+   * Creates the order, unless an earlier creation that got no sure answer made it: then
+   * that order is looked for first, among the sender's unpaid ones made since the first tap.
+   */
   private async create(model: SendOrderModel, order: Order): Promise<void> {
+    if (this.unansweredSince !== undefined) {
+      const lookup = await model.findJustMade(this.from, this.to, order, this.unansweredSince);
+      if (lookup === 'unknown') {
+        showToast(S.current.orderCreateUnanswered);
+        return;
+      }
+      if (lookup !== 'none') {
+        this.carryOn(order, lookup.found);
+        return;
+      }
+    }
+    const firstTap = this.unansweredSince ?? DateTimeUtil.timestampUnitSeconds();
     const created = await model.create(this.from, this.to, order);
-    if (!created) {
+    if (created) {
+      this.unansweredSince = undefined;
+      this.takeCreated(order, created.orderNo);
+      return;
+    }
+    if (!model.answerLost) {
       toastFailure(model.viewStateError, model.viewStateError?.message ?? '', () => this.refresh());
       return;
     }
-    order.orderNo = created.orderNo;
+    // The service may have made the order all the same.
+    this.unansweredSince = firstTap;
+    const lookup = await model.findJustMade(this.from, this.to, order, firstTap);
+    if (typeof lookup === 'object') this.carryOn(order, lookup.found);
+    else showToast(S.current.orderCreateUnanswered);
+  }
+
+  /** An order found on the service stands for this one: its checkout counter opens, and the user is told. */
+  private carryOn(order: Order, found: Itinerary): void {
+    this.unansweredSince = undefined;
+    if (found.money !== undefined) order.moneyText = found.money;
+    showToast(S.current.orderFoundAfterNoAnswer);
+    this.takeCreated(order, found.orderNo);
+  }
+
+  private takeCreated(order: Order, orderNo: string | undefined): void {
+    order.orderNo = orderNo;
     order.status = OrderStatus.awaitingPayment;
     this.lock = true;
     this.refresh();

@@ -9,7 +9,12 @@ import { OrderStatus } from '../model/order_status';
 import { PayInfo } from '../model/pay_info';
 import { TotalPrice } from '../model/total_price';
 import { ViewState, ViewStateErrorType } from '../provider/view_state';
-import { AmountModel, ItineraryModel, PayModel, PayResultModel, SendOrderModel, TakeOrderModel } from './order_models';
+import { ClientError, ClientErrorKind, SocketException } from '../app/exception/client_error';
+import { NotSuccessException } from '../app/exception/not_success_exception';
+import { UnAuthorizedException } from '../app/exception/un_authorized_exception';
+import { MissingRequestSourceError } from '../app/server_api/order_api';
+import { JsonDecodeError } from '../model/json_reader';
+import { AmountModel, ItineraryModel, mayHaveBeenCarriedOut, PayModel, PayResultModel, SendOrderModel, TakeOrderModel } from './order_models';
 import { goOffline, guarded, type GuardedCase, guardedCallSuite, watchStates } from '../../test/view_model_test_kit';
 
 const service = signedInService();
@@ -154,12 +159,32 @@ describe('PayResultModel.confirm', () => {
 
   it.each<[string, (s: Seeded) => Promise<Itinerary>, number, number]>([
     ['still unpaid after the last read', async (s) => s.unpaid, OrderStatus.awaitingPayment, 4],
-    ['cancelled meanwhile', async (s) => (await serverAPI.sendOrderCancel(s.unpaid.id!)) && s.unpaid, OrderStatus.cancelled, 1],
+    ['cancelled meanwhile', async (s) => {
+      await serverAPI.sendOrderCancel(s.unpaid.id!);
+      return s.unpaid;
+    }, OrderStatus.cancelled, 1],
     ['further on already', async (s) => s.delivered, OrderStatus.delivered, 1],
   ])('gives the status the service shows for an order %s', async (_case, arrange, status, reads) => {
     const order = await arrange(await seeded());
     const before = await service.requestCount('/order/detail');
     expect(await new PayResultModel().confirm(order.orderNo!, [1, 1, 1])).toBe(status);
     expect((await service.requestCount('/order/detail')) - before).toBe(reads);
+  });
+});
+
+describe('mayHaveBeenCarriedOut', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a refusal of the service', new ClientError(ClientErrorKind.other, new NotSuccessException('库存不足')), false],
+    ['an expired sign-in', new ClientError(ClientErrorKind.other, UnAuthorizedException.instance), false],
+    ['a request never built', new MissingRequestSourceError('createOrder', 'the order'), false],
+    ['a connection never made', new ClientError(ClientErrorKind.connectTimeout, 'Connecting timed out'), false],
+    ['a cancelled request', new ClientError(ClientErrorKind.cancel, 'cancelled'), false],
+    ['a time-out waiting for the answer', new ClientError(ClientErrorKind.receiveTimeout, 'Receiving timed out'), true],
+    ['a connection lost', new ClientError(ClientErrorKind.other, new SocketException('socket hang up')), true],
+    ['an unreadable reply', new ClientError(ClientErrorKind.other, new SyntaxError('Unexpected end of JSON input')), true],
+    ['a reply of the wrong shape', new JsonDecodeError('Order', 'order_no', 'is missing from the creation reply'), true],
+    ['an HTTP error status', new ClientError(ClientErrorKind.other, 'code 502 Bad Gateway'), true],
+  ])('%s: %s', (_case, failure, unsure) => {
+    expect(mayHaveBeenCarriedOut(failure)).toBe(unsure);
   });
 });

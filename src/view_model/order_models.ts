@@ -1,4 +1,8 @@
+import { ClientError, ClientErrorKind } from '../app/exception/client_error';
+import { NotSuccessException } from '../app/exception/not_success_exception';
+import { UnAuthorizedException } from '../app/exception/un_authorized_exception';
 import { serverAPI } from '../app/server_api';
+import { MissingRequestSourceError } from '../app/server_api/order_api';
 import type { Address } from '../model/address';
 import type { Itinerary } from '../model/itinerary';
 import { Order } from '../model/order';
@@ -17,11 +21,72 @@ function action(model: ViewStateModel, call: () => Promise<boolean>): Promise<bo
   return guardedCall(model, async () => confirmed(await call()), false);
 }
 
+/**
+ * Whether a request that failed this way may have been carried out all the same: it went
+ * out and no answer came back, or one that could not be read. A refusal of the service,
+ * an expired sign-in, a connection never made and a request never built are sure answers.
+ */
+export function mayHaveBeenCarriedOut(failure: unknown): boolean {
+  const inner = failure instanceof ClientError ? failure.inner : failure;
+  if (inner instanceof MissingRequestSourceError || inner instanceof NotSuccessException || inner instanceof UnAuthorizedException) {
+    return false;
+  }
+  return !(failure instanceof ClientError && (failure.kind === ClientErrorKind.connectTimeout || failure.kind === ClientErrorKind.cancel));
+}
+
+/** How far back, beyond the first tap, an order counts as just made: the phone's and the service's clocks may differ. */
+export const CLOCK_SLACK_SECONDS = 60;
+
+/** Whether the service's order is the one these records and this order would make, unpaid and made since `since`. */
+export function isOrderJustMade(itinerary: Itinerary, from: Address, to: Address, order: Order, since: number): boolean {
+  return (
+    Order.fromItinerary(itinerary).status === OrderStatus.awaitingPayment &&
+    (itinerary.createtime ?? 0) >= since - CLOCK_SLACK_SECONDS &&
+    itinerary.fAddress === from.name &&
+    itinerary.fName === from.contactName &&
+    itinerary.fMobile === from.mobile &&
+    itinerary.tAddress === to.name &&
+    itinerary.tName === to.contactName &&
+    itinerary.tMobile === to.mobile &&
+    itinerary.gtypeName === order.goodsType?.name
+  );
+}
+
+/** What a look for an order just made found: the order, none, or nothing known (the failure is recorded). */
+export type JustMadeLookup = { found: Itinerary } | 'none' | 'unknown';
+
 /** Creates an order and lets its sender cancel it, on the order page. */
 export class SendOrderModel extends ViewStateModel {
+  /** Whether the last failed creation may have created the order all the same. */
+  answerLost = false;
+
   /** The new order, holding only its order number; nothing on any failure, which is recorded. */
   async create(from: Address, to: Address, order: Order): Promise<Order | undefined> {
-    return guardedCall(this, () => serverAPI.createOrder(from, to, order), undefined);
+    this.answerLost = false;
+    return guardedCall(
+      this,
+      async () => {
+        try {
+          return await serverAPI.createOrder(from, to, order);
+        } catch (failure) {
+          this.answerLost = mayHaveBeenCarriedOut(failure);
+          throw failure;
+        }
+      },
+      undefined,
+    );
+  }
+
+  /** Looks among the sender's newest orders for the one a creation without an answer may have made. */
+  async findJustMade(from: Address, to: Address, order: Order, since: number): Promise<JustMadeLookup> {
+    return guardedCall(
+      this,
+      async (): Promise<JustMadeLookup> => {
+        const found = (await serverAPI.sendOrders({ codeOfPage: 0 })).find((itinerary) => isOrderJustMade(itinerary, from, to, order, since));
+        return found ? { found } : 'none';
+      },
+      'unknown' as const,
+    );
   }
 
   /** The sender cancels the order with this identifier. */

@@ -79,6 +79,8 @@ export const messagesEn: Messages = {
   ok: '确定',
   operation_failed: '操作失败',
   operation_succeeded: '操作成功',
+  orderCreateUnanswered: '未收到下单结果，请稍后重试',
+  orderFoundAfterNoAnswer: '已找到刚才创建的订单，请继续支付',
   other_way_entry: '其他登录方式',
   page: '页',
   passwordHint: '输入密码',
