@@ -1,6 +1,6 @@
 import { serverAPI } from '../app/server_api';
 import { seededOrders, signedInService, type SeededOrders as Seeded } from '../../test/endpoint_test_kit';
-import { PayWay } from '../app/server_api/order_api';
+import { MissingRequestSourceError, PayWay } from '../app/server_api/order_api';
 import { Address } from '../model/address';
 import { GoodsType } from '../model/goods_type';
 import { Itinerary } from '../model/itinerary';
@@ -12,7 +12,7 @@ import { ViewState, ViewStateErrorType } from '../provider/view_state';
 import { ClientError, ClientErrorKind, SocketException } from '../app/exception/client_error';
 import { NotSuccessException } from '../app/exception/not_success_exception';
 import { UnAuthorizedException } from '../app/exception/un_authorized_exception';
-import { MissingRequestSourceError } from '../app/server_api/order_api';
+
 import { JsonDecodeError } from '../model/json_reader';
 import { AmountModel, ItineraryModel, mayHaveBeenCarriedOut, PayModel, PayResultModel, SendOrderModel, TakeOrderModel } from './order_models';
 import { goOffline, guarded, type GuardedCase, guardedCallSuite, watchStates } from '../../test/view_model_test_kit';
