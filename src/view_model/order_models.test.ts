@@ -12,7 +12,6 @@ import { ViewState, ViewStateErrorType } from '../provider/view_state';
 import { ClientError, ClientErrorKind, SocketException } from '../app/exception/client_error';
 import { NotSuccessException } from '../app/exception/not_success_exception';
 import { UnAuthorizedException } from '../app/exception/un_authorized_exception';
-
 import { JsonDecodeError } from '../model/json_reader';
 import { AmountModel, ItineraryModel, mayHaveBeenCarriedOut, PayModel, PayResultModel, SendOrderModel, TakeOrderModel } from './order_models';
 import { goOffline, guarded, type GuardedCase, guardedCallSuite, watchStates } from '../../test/view_model_test_kit';
