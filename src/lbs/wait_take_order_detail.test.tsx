@@ -114,11 +114,8 @@ describe('WaitTakeOrderDetailPage', () => {
     await screen.findByTestId('wait-order-bar');
     expect(mainButton()).toHaveTextContent('派送中');
     expect(screen.getByText('取消订单')).toBeOnTheScreen();
-    // A main button that does not act runs only the real-name check.
-    await press('派送中');
-    await settle();
-    expect(screen.queryByText('确认接单?')).toBeNull();
-    expect(screen.queryByText('确认取消接单?')).toBeNull();
+    // "派送中" only tells the status: it is no button and runs no check.
+    expect(screen.queryByRole('button', { name: '派送中' })).toBeNull();
 
     await systemBack();
     await settle();

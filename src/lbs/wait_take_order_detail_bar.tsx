@@ -16,22 +16,25 @@ import { showConfirmDialog } from '../widget/alert_dialog';
 import { showResultDialog } from '../widget/result_dialog';
 import { showToast } from '../widget/toast';
 
-/** The main button's text by the order's status, and whether it takes the order. */
-export function mainButtonText(order: Order): string {
+/**
+ * The main button for whoever looks at the order: its text, and whether it takes the
+ * order. Only a user other than the sender takes a waiting order; "派送中" only tells
+ * the status. The other statuses offer nothing on this page.
+ */
+export function mainButtonOf(order: Order): { text: string; takes: boolean } {
   switch (order.status) {
-    case OrderStatus.expired:
-      return '重新创建';
-    case OrderStatus.awaitingPayment:
-      return '支付';
     case OrderStatus.awaitingTaker:
-      return '接单';
+      return order.isMyOrder() ? { text: '', takes: false } : { text: '接单', takes: true };
     case OrderStatus.delivering:
-      return '派送中';
-    case OrderStatus.delivered:
-      return order.isMyOrder() ? '' : '确认收货';
+      return { text: '派送中', takes: false };
     default:
-      return '';
+      return { text: '', takes: false };
   }
+}
+
+/** Whether the viewer may give the take back: the order is being delivered and is not their own. */
+export function offersCancelTake(order: Order): boolean {
+  return order.status === OrderStatus.delivering && !order.isMyOrder();
 }
 
 async function confirm(question: string): Promise<boolean> {
@@ -48,8 +51,9 @@ export interface WaitOrderBarProps {
 
 /**
  * The bar of a waiting order's detail: "登录" while nobody is signed in; else the price,
- * "取消订单" while the order is delivered, and the main button. One action at a time:
- * taps during a running take or cancel are ignored.
+ * "取消订单" for the taker while the order is delivered, and the main button, which acts
+ * only where the viewer can take the order. One action at a time: taps during a running
+ * take or cancel are ignored.
  */
 export function WaitOrderBar({ order, setStatus, refresh }: WaitOrderBarProps) {
   const theme = useAppTheme();
@@ -70,6 +74,7 @@ export function WaitOrderBar({ order, setStatus, refresh }: WaitOrderBarProps) {
     };
 
   const take = once(async (takeModel: TakeOrderModel) => {
+    if (!mainButtonOf(order).takes) return;
     if (await checkRealName()) return;
     if (order.status !== OrderStatus.awaitingTaker) return;
     if (!(await confirm('确认接单?'))) return;
@@ -82,6 +87,7 @@ export function WaitOrderBar({ order, setStatus, refresh }: WaitOrderBarProps) {
   });
 
   const cancelTake = once(async (cancelModel: TakeOrderModel) => {
+    if (!offersCancelTake(order)) return;
     if (await checkRealName()) return;
     if (order.status !== OrderStatus.delivering) return;
     if (!(await confirm('确认取消接单?'))) return;
@@ -109,25 +115,33 @@ export function WaitOrderBar({ order, setStatus, refresh }: WaitOrderBarProps) {
     );
   }
 
+  const main = mainButtonOf(order);
+  const mainLabel = <Text style={[theme.accentTextTheme.subhead, styles.white]}>{main.text}</Text>;
   return (
     <View style={[styles.bar, styles.row, { backgroundColor: theme.cardColor }]} testID="wait-order-bar">
       <Text style={[theme.accentTextTheme.subhead, styles.money]} numberOfLines={1}>
         {`¥ ${order.moneyText ?? ''}`}
       </Text>
-      {order.status === OrderStatus.delivering ? (
+      {offersCancelTake(order) ? (
         <TakeModelButton onPress={(model) => void cancelTake(model)} style={[styles.centred, styles.cancel]}>
           <Text style={theme.textTheme.subhead}>取消订单</Text>
         </TakeModelButton>
       ) : null}
       <View style={styles.gap} />
-      <TakeModelButton
-        label={mainButtonText(order) || 'order-action'}
-        testID="wait-order-main"
-        onPress={(model) => void take(model)}
-        style={[styles.centred, styles.main, { backgroundColor: theme.accentColor }]}
-      >
-        <Text style={[theme.accentTextTheme.subhead, styles.white]}>{mainButtonText(order)}</Text>
-      </TakeModelButton>
+      {main.takes ? (
+        <TakeModelButton
+          label={main.text}
+          testID="wait-order-main"
+          onPress={(model) => void take(model)}
+          style={[styles.centred, styles.main, { backgroundColor: theme.accentColor }]}
+        >
+          {mainLabel}
+        </TakeModelButton>
+      ) : (
+        <View testID="wait-order-main" style={[styles.centred, styles.main, { backgroundColor: theme.accentColor }]}>
+          {mainLabel}
+        </View>
+      )}
     </View>
   );
 }

@@ -24,15 +24,16 @@ export interface ItineraryBarActions {
   reload: () => unknown;
 }
 
-/** Which bar an order shows to its sender or taker; none for the statuses without a next step. */
+/** Which bar an order shows to its sender or taker; none for the statuses without a next step of theirs. */
 export type BarKind = 'pay' | 'cancel' | 'senderCancelTaken' | 'taker' | 'receive' | 'none';
 
+/** Paying and cancelling belong to the sender, giving the take back and delivering to the taker. */
 export function barKindOf(status: number | undefined, isMyOrder: boolean): BarKind {
   switch (status) {
     case OrderStatus.awaitingPayment:
-      return 'pay';
+      return isMyOrder ? 'pay' : 'none';
     case OrderStatus.awaitingTaker:
-      return 'cancel';
+      return isMyOrder ? 'cancel' : 'none';
     case OrderStatus.delivering:
       return isMyOrder ? 'senderCancelTaken' : 'taker';
     case OrderStatus.delivered:
