@@ -37,6 +37,10 @@ export interface E2E {
   appUrl(route?: string, argument?: unknown): string;
   /** The JSON answer of the development service's GET `path` ("/__test__/…"), which must be 200. */
   hook<T>(path: string): Promise<T>;
+  /** Posts a JSON body to the development service's `path` ("/__test__/fault"), which must answer 200. */
+  postHook(path: string, body: object): Promise<void>;
+  /** How many requests an API path of the development service received since its last reset. */
+  requestCount(path: string): Promise<number>;
   /** The last SMS code the development service sent to `phone`. */
   lastSmsCode(phone: string): Promise<string>;
   /** A fresh profile through the guide and the privacy consent, onto the home screen. */
@@ -134,6 +138,15 @@ export function startE2E(): E2E {
       assert.equal(reply.status, 200, `${path} answered ${reply.status}`);
       return (await reply.json()) as T;
     };
+    env.postHook = async (path, body) => {
+      const reply = await fetch(`${env.serviceUrl.replace(/\/$/, '')}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      assert.equal(reply.status, 200, `${path} answered ${reply.status}`);
+    };
+    env.requestCount = async (path) => (await env.hook<{ count: number }>(`/__test__/request-count?path=${encodeURIComponent(path)}`)).count;
     env.lastSmsCode = async (phone) => (await env.hook<{ code: string }>(`/__test__/sms?phone=${phone}`)).code;
     env.enterSmsCode = async (scope, phone) => {
       await scope.getByTestId('sms-code-button').click();

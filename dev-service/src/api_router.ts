@@ -100,8 +100,13 @@ export class ApiRouter {
         // The request has done its work; only its answer is late, or lost on the way.
         if (fault?.kind === 'late') await sleep(fault.delayMs);
         if (fault?.kind === 'lost') {
+          // The answer breaks off after its first bytes, so that no client takes the request as unsent and sends it again.
           reply.hijack();
-          request.raw.socket.destroy();
+          const body = JSON.stringify(envelope);
+          reply.raw.socket?.end(
+            `HTTP/1.1 200 OK\r\ncontent-type: application/json; charset=utf-8\r\ncontent-length: ${Buffer.byteLength(body) + 64}\r\n\r\n${body.slice(0, 8)}`,
+            () => reply.raw.socket?.destroy(),
+          );
           return reply;
         }
         if (fault?.kind === 'garbled') return sendCutOff(reply);

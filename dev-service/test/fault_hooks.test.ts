@@ -68,7 +68,7 @@ describe('fault hooks', () => {
     assert.equal((await (await answer).json()).code, 1);
 
     await h.hook('POST', '/fault', { path: '/userAddress/add', kind: 'lost' });
-    await assert.rejects(add());
+    await assert.rejects(async () => (await add()).text());
     assert.equal(await count(), before + 2);
 
     await h.hook('POST', '/fault', { path: '/userAddress/add', kind: 'garbled' });

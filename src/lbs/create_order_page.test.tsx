@@ -115,7 +115,7 @@ describe('CreateOrderPage', () => {
     await user.press(screen.getByRole('button', { name: '付款 ¥8.00' }));
     await untilText('支付结果确认中');
     await until(async () => (await dev.requestCount('/order/detail')) >= before + 4);
-    await untilText('支付结果未确认，请稍后查看订单');
+    await untilText('支付未确认，请稍后查看订单');
     expect(await dev.requestCount('/order/detail')).toBe(before + 4);
     await passResultDialog();
     expect(again.settled).toBe(false);

@@ -182,7 +182,7 @@ describe('ItineraryDetailPage payment', () => {
     await untilText('支付结果确认中');
     // The page's own load, then the four reads of the payment.
     await until(async () => (await dev.requestCount('/order/detail')) >= before + 5);
-    await untilText('支付结果未确认，请稍后查看订单');
+    await untilText('支付未确认，请稍后查看订单');
     expect(screen.queryByText('支付成功')).toBeNull();
     expect(status()).toHaveTextContent('待支付');
     expect(await serviceStatus((await dev.lastRequest('/order/payOrder')).form[0][1])).toBe(OrderStatus.awaitingPayment);

@@ -87,7 +87,7 @@ export const messagesEn: Messages = {
   password_empty: '密码不能为空',
   password_inconsistent: '两次密码不一致',
   payResultConfirming: '支付结果确认中',
-  payResultUnconfirmed: '支付结果未确认，请稍后查看订单',
+  payResultUnconfirmed: '支付未确认，请稍后查看订单',
   payment: '支付',
   phoneNumberLabelText: '输入手机号码',
   phoneNumberSignIn: '手机号注册/登录',
