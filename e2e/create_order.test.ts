@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { fillOrderContacts, screenshot, startE2E } from './harness';
+import { chooseCake, SENDER, signInFromBar } from './order_steps';
 
 const e2e = startE2E();
-const SENDER = '13800000000';
-
-async function signInFromBar(page: Page): Promise<void> {
-  await page.getByTestId('order-sign-in').click();
-  await e2e.signIn(page, SENDER);
-}
 
 test('a sender signs in from the order page, describes the goods, creates the order and pays it', async () => {
   const { page, close } = await e2e.openHome();
@@ -21,18 +14,13 @@ test('a sender signs in from the order page, describes the goods, creates the or
   await orderPage.getByText(/阳光幸福小区\s+李四 13912345678$/).waitFor();
   await orderPage.getByText(/^东城区长安街1号天安门\s+张三 13800000000$/).waitFor();
 
-  await signInFromBar(page);
+  await signInFromBar(e2e, page);
   await orderPage.getByText('¥ --', { exact: true }).waitFor();
   await page.getByTestId('order-main-button').click();
   await page.getByText('请选择物品信息', { exact: true }).waitFor();
 
   // Goods: a leaf two levels deep, two kilograms above the least weight.
-  await page.getByTestId('order-goods-row').click();
-  await page.getByTestId('edit-goods-info-page').waitFor();
-  await page.getByTestId('goods-type-row').click();
-  await page.getByText('食品', { exact: true }).click();
-  await page.getByText('蛋糕', { exact: true }).click();
-  await page.getByTestId('goods-type-list').waitFor({ state: 'detached' });
+  await chooseCake(page);
   await page.getByTestId('goods-weight-plus').click();
   await page.getByTestId('goods-weight-plus').click();
   await page.getByTestId('goods-size-input').fill('30x30cm');

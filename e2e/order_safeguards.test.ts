@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { fillOrderContacts, screenshot, startE2E } from './harness';
-import { describeGoods, placeOrder, SENDER, signInFromBar } from './order_steps';
+import { describeGoods, pickPlace, placeOrder, SENDER, signInFromBar } from './order_steps';
 
 const e2e = startE2E();
 
@@ -38,10 +38,7 @@ test('a receiver place picked and left by back changes nothing: the order goes o
 
   const editor = page.getByTestId('edit-address-contact-page');
   await page.getByTestId('order-receiver-row').click();
-  await page.getByTestId('contact-address-row').click();
-  await page.getByTestId('place-search-field').fill('公园');
-  await page.getByText('公园华联超市', { exact: true }).click();
-  await page.getByRole('button', { name: '确定地址' }).click();
+  await pickPlace(page, '公园', '公园华联超市');
   assert.match(await editor.getByTestId('contact-address').inputValue(), /公园华联超市$/);
   await editor.getByTestId('app-bar-back').click();
   await editor.waitFor({ state: 'detached' });

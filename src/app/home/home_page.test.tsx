@@ -192,16 +192,21 @@ async function editSender() {
   await fillContact(sender);
 }
 
+/** In the open contact editor, the n-th place that the place search lists. */
+async function pickPlace(n: number) {
+  await fireEvent.press(screen.getByTestId('contact-address-row'));
+  await settle();
+  await fireEvent.press(screen.getAllByTestId('place-row')[n]);
+  await settle();
+  await fireEvent.press(screen.getByRole('button', { name: '确定地址' }));
+  await settle();
+}
+
 /** Edits the receiver, its address found by the place search; the wait after it is left to the test. */
 async function editReceiver() {
   await fireEvent.press(screen.getByTestId('home-receiver-row'));
   await settle();
-  await fireEvent.press(screen.getByTestId('contact-address-row'));
-  await settle();
-  await fireEvent.press(screen.getAllByTestId('place-row')[1]);
-  await settle();
-  await fireEvent.press(screen.getByRole('button', { name: '确定地址' }));
-  await settle();
+  await pickPlace(1);
   await fillContact(receiver);
 }
 
@@ -274,12 +279,7 @@ describe('a late location fix', () => {
     await mountHome();
     await fireEvent.press(screen.getByTestId('home-sender-row'));
     await settle();
-    await fireEvent.press(screen.getByTestId('contact-address-row'));
-    await settle();
-    await fireEvent.press(screen.getAllByTestId('place-row')[2]);
-    await settle();
-    await fireEvent.press(screen.getByRole('button', { name: '确定地址' }));
-    await settle();
+    await pickPlace(2);
     await fillContact(sender);
     // The first fix arrives after the user has chosen the pick-up.
     const gps = { ...amapServices.location!, latLng: { latitude: 30.1, longitude: 120.1 }, district: '西湖区', city: '杭州市' };
