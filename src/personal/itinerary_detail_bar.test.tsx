@@ -31,7 +31,7 @@ describe('the itinerary bar by status and side', () => {
     const platform = storagePlatform();
     await StorageManager.init(platform);
     await StorageManager.sharedPreferences.setInt(PrefKey.userId, ME);
-    await renderWithApp(<ItineraryBar order={order} setStatus={jest.fn()} leaveWith={jest.fn()} />, { platform });
+    await renderWithApp(<ItineraryBar order={order} setStatus={jest.fn()} leaveWith={jest.fn()} reload={jest.fn()} />, { platform });
     expect(screen.queryAllByRole('button')).toHaveLength(buttons.length);
     for (const label of buttons) expect(screen.getByRole('button', { name: label })).toBeTruthy();
     expect(screen.queryByTestId('itinerary-bar') !== null).toBe(buttons.length > 0);
