@@ -52,7 +52,9 @@ test('a receiver place picked and left by back changes nothing: the order goes o
   assert.match(sent.get('t_address') ?? '', /阳光幸福小区$/);
   assert.equal(Number(sent.get('distance')) / 1000, Number(/[\d.]+/.exec(distance)?.[0]));
 
-  // Back on the home screen: the order exists, the receiver is cleared for the next one.
+  // Back on the home screen: the order exists, the receiver is cleared for the next one. (A tap
+  // outside a sheet that has only just opened does not count.)
+  await page.waitForTimeout(500);
   await page.getByLabel('dialog barrier').last().click({ position: { x: 10, y: 10 } });
   await page.getByTestId('checkout-counter').waitFor({ state: 'detached' });
   await page.getByTestId('order-back').click();
