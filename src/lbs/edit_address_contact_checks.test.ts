@@ -12,7 +12,7 @@ describe('contact editor checks', () => {
     [{ mobile: '1391234567' }, '手机号码有误'],
     [{ mobile: '23912345678' }, '手机号码有误'],
     [{ address: '', mobile: '2' }, '输入地址'],
-    [{ mobile: '1391234567a' }, undefined],
+    [{ mobile: '1391234567a' }, '手机号码有误'],
     [{ house: '   ' }, undefined],
     [{}, undefined],
   ])('%j gives %s', (change, toast) => {

@@ -1,3 +1,4 @@
+import { phoneNumberProblem, phoneNumberProblemText } from '../login/phone_checks';
 import { Address } from '../model/address';
 import type { LatLng } from '../model/lat_lng';
 
@@ -11,15 +12,14 @@ export interface ContactFields {
 
 /**
  * The toast for the first field that fails, or undefined when all pass. Only emptiness
- * is tested (spaces count as filled); the phone must start with "1" and have 11 characters.
+ * is tested (spaces count as filled); the phone must be a mobile number.
  */
 export function contactFieldsProblem({ address, house, contactName, mobile }: ContactFields): string | undefined {
   if (address.length === 0) return '输入地址';
   if (house.length === 0) return '输入门牌号';
   if (contactName.length === 0) return '输入姓名';
-  if (mobile.length === 0) return '输入手机号码';
-  if (!mobile.startsWith('1') || mobile.length !== 11) return '手机号码有误';
-  return undefined;
+  const phone = phoneNumberProblem(mobile);
+  return phone && phoneNumberProblemText(phone);
 }
 
 /** Whether the record is the sender's: its `id` is the role, 0 for the sender. */

@@ -5,13 +5,13 @@ export const PHONE_NUMBER_WRONG = '手机号码有误';
 
 export type PhoneNumberProblem = 'empty' | 'malformed';
 
-/**
- * What is wrong with a phone number as typed, or nothing. Only the first character and
- * the length are looked at: the service judges the rest.
- */
+/** A mainland mobile number: 11 digits, the first of them 1. It is sent, shown and dialled as typed. */
+const PHONE_NUMBER = /^1\d{10}$/;
+
+/** What is wrong with a phone number as typed (nothing is trimmed), or nothing. */
 export function phoneNumberProblem(mobile: string): PhoneNumberProblem | undefined {
   if (mobile.length === 0) return 'empty';
-  if (!mobile.startsWith('1') || mobile.length !== 11) return 'malformed';
+  if (!PHONE_NUMBER.test(mobile)) return 'malformed';
   return undefined;
 }
 

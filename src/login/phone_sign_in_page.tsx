@@ -15,7 +15,7 @@ import { EmptyDivider } from '../widget/dividers';
 import { PageAppBar } from '../widget/page_app_bar';
 import { showToast } from '../widget/toast';
 import { ControlledTextInput } from './controlled_text_input';
-import { failureText, phoneNumberProblem, phoneNumberProblemText } from './phone_checks';
+import { failureText } from './phone_checks';
 import { BoundSmsCodeButton, SmsCodeInput, useSmsCode } from './sms_code_fields';
 import { TextFieldController } from './text_field_controller';
 import { useOwned } from './use_owned';
@@ -32,16 +32,7 @@ export function PhoneSignInPage() {
   const [loginModel] = useState(() => new PhoneLoginModel(userModel));
   const fieldBox = [MyStyles.primaryCirBoxDec(theme), styles.fieldBox];
 
-  const onGetCode = () => {
-    const mobile = phone.text;
-    const problem = phoneNumberProblem(mobile);
-    if (problem) {
-      // A running count-down goes on: the code already sent stays valid.
-      showToast(phoneNumberProblemText(problem));
-      return;
-    }
-    sms.request(mobile, VerifyPhoneModel.mobileLogin);
-  };
+  const onGetCode = () => sms.requestFor(phone, VerifyPhoneModel.mobileLogin);
 
   const onSignIn = async () => {
     const entry = sms.phoneAndCode(phone);

@@ -22,6 +22,11 @@ export interface SmsCode {
   countDown: CountDownTimeModel;
   /** Asks for a code for the number unless a count-down is running. */
   request: (mobile: string, event: SmsEvent) => void;
+  /**
+   * Asks for a code for the number typed in `phone`, or toasts what is wrong with it; a
+   * running count-down goes on, since the code already sent stays valid.
+   */
+  requestFor: (phone: TextFieldController, event: SmsEvent) => void;
   /** The number in `phone` and the code as typed, or nothing after a toast of what is wrong. */
   phoneAndCode: (phone: TextFieldController) => { mobile: string; code: string } | undefined;
 }
@@ -39,6 +44,11 @@ export function useSmsCode(codeField?: TextFieldController): SmsCode {
     verifyModel,
     countDown,
     request: (mobile, event) => void requestSmsCode(countDown, verifyModel, mobile, event),
+    requestFor: (phone, event) => {
+      const problem = phoneNumberProblem(phone.text);
+      if (problem) showToast(phoneNumberProblemText(problem));
+      else void requestSmsCode(countDown, verifyModel, phone.text, event);
+    },
     phoneAndCode: (phone) => {
       const problem = phoneAndCodeProblemText(phone.text, code.text);
       if (problem) {

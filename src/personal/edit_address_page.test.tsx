@@ -69,10 +69,10 @@ describe('the address editor', () => {
     await saveAndExpectToast('手机号码有误');
     expect(newAddress).not.toHaveBeenCalled();
 
-    // A short number that starts with "1" passes the page; the service judges it.
+    // A short number is refused before it is sent.
     await fireEvent.changeText(field('手机号码'), '1390000');
-    await saveAndExpectToast('联系电话有误');
-    expect(newAddress).toHaveBeenCalledTimes(1);
+    await saveAndExpectToast('手机号码有误');
+    expect(newAddress).not.toHaveBeenCalled();
     await fireEvent.changeText(field('手机号码'), '13900000009');
     await fireEvent.changeText(field('楼号、单元、门牌号等'), '东门');
     await fireEvent.press(screen.getByTestId('edit-address-default'));

@@ -64,16 +64,25 @@ describe('VerifyNewPhone', () => {
     expect(userPhone).not.toHaveBeenCalled();
   });
 
-  it('get-code with an empty number is a toast; with a short one the service decides, and the control is idle again', async () => {
+  it('get-code with an empty or a malformed number is a toast, and no code is asked for', async () => {
     const user = setupUser();
     await openSecondStep(user);
-    const codeButton = () => screen.getAllByTestId('sms-code-button').at(-1)!;
-    await user.press(codeButton());
-    expect(currentToastText()).toBe('输入手机号码');
-    await user.type(screen.getByTestId('new-phone-input'), '1391234567');
-    await user.press(codeButton());
-    await waitFor(() => expect(currentToastText()).toBe('手机号码有误'));
-    expect(codeButton()).toHaveTextContent('获取验证码');
+    const smsCode = jest.spyOn(serverAPI, 'smsCode');
+    try {
+      const codeButton = () => screen.getAllByTestId('sms-code-button').at(-1)!;
+      await user.press(codeButton());
+      expect(currentToastText()).toBe('输入手机号码');
+      for (const malformed of ['1391234567', '1391234567a']) {
+        await user.clear(screen.getByTestId('new-phone-input'));
+        await user.type(screen.getByTestId('new-phone-input'), malformed);
+        await user.press(codeButton());
+        expect(currentToastText()).toBe('手机号码有误');
+      }
+      expect(codeButton()).toHaveTextContent('获取验证码');
+      expect(smsCode).not.toHaveBeenCalled();
+    } finally {
+      smsCode.mockRestore();
+    }
   });
 
   it('shows the refusal of the change and stays, the number unchanged', async () => {

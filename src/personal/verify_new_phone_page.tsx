@@ -44,14 +44,8 @@ export function VerifyNewPhone({ closeFirstStep }: VerifyNewPhoneProps) {
     }, [userModel, checkedUnder, pop]),
   );
 
-  const onGetCode = () => {
-    // Only emptiness is checked here; the service judges the number's form.
-    if (phone.text.length === 0) {
-      showToast(S.current.phoneNumberLabelText);
-      return;
-    }
-    sms.request(phone.text, VerifyPhoneModel.mobileLogin);
-  };
+  // The number is checked before a code is sent to it, as it is before the change.
+  const onGetCode = () => sms.requestFor(phone, VerifyPhoneModel.mobileLogin);
 
   const onConfirm = async () => {
     const entry = sms.phoneAndCode(phone);
