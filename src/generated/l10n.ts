@@ -20,6 +20,7 @@ export interface Messages {
   readonly avatar_edit_failed: string;
   readonly avatar_updated: string;
   readonly cancel: string;
+  readonly cardNumberWrong: string;
   readonly checkVerificationCode: string;
   readonly clear: string;
   readonly close: string;

@@ -1,6 +1,7 @@
 import type { Address } from '../model/address';
 import type { Order } from '../model/order';
 import { DateTimeUtil } from '../util/date_time_util';
+import { shownUserText } from '../util/user_text';
 
 /** The role kept in the `id` of the order page's two records. */
 export const ContactRole = { sender: 0, receiver: 1 } as const;
@@ -10,12 +11,12 @@ export const isSender = (record: Address): boolean => record.id === ContactRole.
 /** A contact row: one hint, or the address text over the contact (or a hint to complete it). */
 export function contactTexts(record: Address): { address?: string; contact: string } {
   const sender = isSender(record);
-  const name = record.name ?? '';
+  const name = shownUserText(record.name);
   if (name.length === 0 && (record.house ?? '').length === 0) {
     return { contact: sender ? '请填写发件人信息' : '请填写收件人信息' };
   }
-  const contactName = record.contactName ?? '';
-  const mobile = record.mobile ?? '';
+  const contactName = shownUserText(record.contactName);
+  const mobile = shownUserText(record.mobile);
   if (contactName.length > 0 || mobile.length > 0) return { address: name, contact: `${contactName} ${mobile}` };
   return { address: name, contact: sender ? '请完善发件人信息' : '请完善收件人信息' };
 }
@@ -23,7 +24,7 @@ export function contactTexts(record: Address): { address?: string; contact: stri
 /** The goods row's value: "物品类别/尺寸/重量" until a type is set, else type/weight公斤/size. */
 export function goodsValueText(order: Order): string {
   if (!order.goodsType) return '物品类别/尺寸/重量';
-  return `${order.goodsType.name ?? ''}/${order.weigh ?? ''}公斤/${order.size ?? ''}`;
+  return `${shownUserText(order.goodsType.name)}/${order.weigh ?? ''}公斤/${shownUserText(order.size)}`;
 }
 
 export function takeTimeText(order: Order): string {
@@ -35,5 +36,5 @@ export function serviceValueText(order: Order): string {
 }
 
 export function remarkValueText(order: Order): string {
-  return order.memo === undefined ? '物品描述、送件要求等' : order.memo;
+  return order.memo === undefined ? '物品描述、送件要求等' : shownUserText(order.memo);
 }

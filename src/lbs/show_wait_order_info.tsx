@@ -9,10 +9,11 @@ import { useAppTheme } from '../provider/theme';
 import { DateTimeUtil } from '../util/date_time_util';
 import { showMobilePhone } from '../util/util';
 import { CallButton } from './show_wait_order_info_call';
+import { shownUserText } from '../util/user_text';
 
 /** "type/weight公斤/size", as the order cards write the goods. */
 export function goodsText(order: Order): string {
-  return `${order.goodsType?.name ?? ''}/${order.weigh ?? ''}公斤/${order.size ?? ''}`;
+  return `${shownUserText(order.goodsType?.name)}/${order.weigh ?? ''}公斤/${shownUserText(order.size)}`;
 }
 
 /** A time of the order as "yyyy-MM-dd HH:mm"; empty when the order has none. */
@@ -36,9 +37,9 @@ export function ContactRow({ address, callable }: ContactRowProps) {
     <View style={styles.contact} testID={`contact-${role}`}>
       <View style={[styles.dot, { backgroundColor: dotColor }]} testID={`contact-dot-${role}`} />
       <Text style={styles.contactText} numberOfLines={3}>
-        <Text style={theme.textTheme.subtitle}>{address.name ?? ''}</Text>
+        <Text style={theme.textTheme.subtitle}>{shownUserText(address.name)}</Text>
         <Text style={[theme.textTheme.subtitle, styles.small]}>
-          {`\n${address.contactName ?? ''} ${showMobilePhone(address.mobile)}`}
+          {`\n${shownUserText(address.contactName)} ${showMobilePhone(address.mobile)}`}
         </Text>
       </Text>
       {callable ? <CallButton phone={address.mobile} testID={`call-${role}`} /> : null}
@@ -92,7 +93,7 @@ export function ShowWaitOrderInfo({ from, to, order }: ShowWaitOrderInfoProps) {
       <View style={box}>
         <InfoRow icon="time.png" title="取货时间" value={orderTimeText(order.takeTime)} />
         <InfoRow icon="service.png" title="服务" value="服务说明" />
-        <InfoRow icon="remark.png" title="备注" value={order.memo ?? ''} />
+        <InfoRow icon="remark.png" title="备注" value={shownUserText(order.memo)} />
       </View>
       <View style={styles.gap} />
     </ScrollView>

@@ -5,6 +5,7 @@ import { pushNamed } from '../app/navigator';
 import type { Itinerary } from '../model/itinerary';
 import { useAppTheme } from '../provider/theme';
 import { showMobilePhone } from '../util/util';
+import { shownUserText } from '../util/user_text';
 
 /** Opens a waiting order's detail; true when the order stands taken as the detail closes. */
 export async function openWaitTakeOrderDetail(itinerary: Itinerary): Promise<boolean> {
@@ -41,9 +42,9 @@ export function WaitTakeOrderRow({ itinerary, onTaken, phoneGap = '    ' }: Wait
       style={({ pressed }) => [styles.row, { backgroundColor: theme.cardColor }, pressed && styles.pressed]}
     >
       <Text style={styles.text}>
-        <Text style={theme.textTheme.subtitle}>{itinerary.fName ?? ''}</Text>
+        <Text style={theme.textTheme.subtitle}>{shownUserText(itinerary.fName)}</Text>
         <Text style={theme.textTheme.subtitle}>{phoneGap + showMobilePhone(itinerary.fMobile)}</Text>
-        <Text style={theme.textTheme.caption}>{'\n' + (itinerary.fAddress ?? '')}</Text>
+        <Text style={theme.textTheme.caption}>{'\n' + shownUserText(itinerary.fAddress)}</Text>
         <Text style={theme.accentTextTheme.caption}>{'    费用: ¥' + (itinerary.money ?? '')}</Text>
       </Text>
       <View style={[styles.pill, { backgroundColor: theme.accentColor }]}>

@@ -150,6 +150,7 @@ describe('BankCard', () => {
     ['ABCD', 'A****CD'],
     ['ABCDEFG', 'A****FG'],
     ['王小明', '王*明'],
+    ['\u202e王小明', '王*明'],
     ['A', '*'],
     ['', ''],
     [undefined, ''],
@@ -159,9 +160,11 @@ describe('BankCard', () => {
 
   it.each([
     ['6222020200112233', '622****233'],
-    ['123456', '123****456'],
+    // A number of six or fewer would show whole between the kept ends: it is masked whole.
+    ['123456', '****'],
     ['1234567', '123****567'],
     ['12345', '****'],
+    ['6222\u202e020200112233', '622****233'],
     ['', ''],
     [undefined, ''],
   ])('showCardNum of %p is %p', (cardNumber, shown) => {

@@ -1,3 +1,5 @@
+import { shownUserText } from '../util/user_text';
+import { Util } from '../util/util';
 import { JsonReader } from './json_reader';
 import type { RecordFields } from './record_fields';
 
@@ -33,29 +35,14 @@ export class BankCard {
    * last two. A single character shows as "*", an absent name as "".
    */
   showName(): string {
-    const chars = Array.from(this.name ?? '');
-    switch (chars.length) {
-      case 0:
-        return '';
-      case 1:
-        return '*';
-      case 2:
-        return `${chars[0]}*`;
-      case 3:
-        return `${chars[0]}*${chars[2]}`;
-      default:
-        return `${chars[0]}****${chars.slice(-2).join('')}`;
-    }
+    return Util.maskName(shownUserText(this.name));
   }
 
   /**
-   * The first three characters, "****" and the last three. A number shorter than
-   * six characters is masked whole, an absent one gives "".
+   * The first three characters, "****" and the last three. A number of six characters
+   * or fewer would show whole that way, so it is masked whole; an absent one gives "".
    */
   showCardNum(): string {
-    const number = this.cardNumber ?? '';
-    if (number.length === 0) return '';
-    if (number.length < 6) return '****';
-    return `${number.slice(0, 3)}****${number.slice(-3)}`;
+    return Util.maskCardNumber(shownUserText(this.cardNumber));
   }
 }

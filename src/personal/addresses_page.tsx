@@ -7,6 +7,7 @@ import type { Address } from '../model/address';
 import { useAppTheme } from '../provider/theme';
 import { AddressesModel } from '../view_model/paged_list_models';
 import { RecordListPage, RecordRow } from './addresses_record_list';
+import { shownUserText } from '../util/user_text';
 
 /** Opens the address editor on `address` (none adds one); reloads the book after a save or delete. */
 async function openEditor(model: AddressesModel, address?: Address): Promise<void> {
@@ -34,8 +35,8 @@ export function AddressesPage({ selectMode }: { selectMode: boolean }) {
         <RecordRow
           testID={`address-row-${index}`}
           leading={address.isDefault === 1 ? <DefaultBadge /> : undefined}
-          firstLine={`${address.name ?? ''}${address.house ?? ''}`}
-          secondLine={`${address.contactName ?? ''} ${address.mobile ?? ''}`}
+          firstLine={`${shownUserText(address.name)}${shownUserText(address.house)}`}
+          secondLine={`${shownUserText(address.contactName)} ${shownUserText(address.mobile)}`}
           onPick={() => select(address)}
           onEdit={() => void openEditor(model, address)}
         />

@@ -35,10 +35,15 @@ describe('the bank-card list', () => {
     ['13812345678', '王小明', '138****678', '王*明 / 招商银行'],
     ['6225880212341234', '张三', '622****234', '张* / 招商银行'],
     ['6225880212341234', '欧阳小明明', '622****234', '欧****明明 / 招商银行'],
-    // Shorter than the masks need: still a row.
+    // Shorter than the masks need: still a row, and never the whole number.
     ['12345', '李', '****', '* / 招商银行'],
-  ])('masks %s of %s as %s, %s', async (cardNumber, name, first, second) => {
-    await openList(false, [card({ cardNumber, name })]);
+    ['123456', '李四', '****', '李* / 招商银行'],
+    // Direction controls in what the user typed reorder nothing beside it.
+    ['6225880212341234', '张\u202e三', '622****234', '张* / 招商银行'],
+    ['6225880212341234', '张三', '622****234', '张* / 招商银行', '招商\u202e银行'],
+    ['6225880212341234', '张三', '622****234', '张* / 招商银行', '\u2067招商银行'],
+  ])('masks %s of %s as %s, %s', async (cardNumber, name, first, second, bank = '招商银行') => {
+    await openList(false, [card({ cardNumber, name, bank })]);
     expect(screen.getByText('收款账户')).toBeOnTheScreen();
     expect(screen.getByText(first)).toBeOnTheScreen();
     expect(screen.getByText(second)).toBeOnTheScreen();

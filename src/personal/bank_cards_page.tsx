@@ -5,6 +5,7 @@ import { usePageRoute } from '../app/page_route_context';
 import type { BankCard } from '../model/bank_card';
 import { BankCardsModel } from '../view_model/paged_list_models';
 import { RecordListPage, RecordRow } from './addresses_record_list';
+import { shownUserText } from '../util/user_text';
 
 /** Opens the bank-card editor on `card` (none adds one); reloads the list after a save or delete. */
 async function openEditor(model: BankCardsModel, card?: BankCard): Promise<void> {
@@ -32,7 +33,7 @@ export function BankCardsPage({ selectMode }: { selectMode: boolean }) {
         <RecordRow
           testID={`bank-card-row-${index}`}
           firstLine={card.showCardNum()}
-          secondLine={`${card.showName()} / ${card.bank ?? ''}`}
+          secondLine={`${card.showName()} / ${shownUserText(card.bank)}`}
           onPick={() => select(card)}
           onEdit={() => void openEditor(model, card)}
         />

@@ -24,6 +24,7 @@ import { showResultDialog } from '../widget/result_dialog';
 import { showToast } from '../widget/toast';
 import { BORDERLESS } from './edit_address_buttons';
 import { balanceOf, checkCashOut } from './cash_out_checks';
+import { shownUserText } from '../util/user_text';
 
 /** Pays part of the signed-in user's balance to a chosen bank card; stays open after a success. */
 export function CashOutPage() {
@@ -50,7 +51,7 @@ export function CashOutPage() {
     const shown = check.amount.shortForm();
     const confirmed = await showConfirmDialog({
       title: '确认信息',
-      content: `提现金额：¥${shown}\n\n银行卡号：${card.showCardNum()}\n持卡人：${card.showName()}\n所属银行：${card.bank ?? ''}`,
+      content: `提现金额：¥${shown}\n\n银行卡号：${card.showCardNum()}\n持卡人：${card.showName()}\n所属银行：${shownUserText(card.bank)}`,
       cancelText: S.current.cancel,
       confirmText: '确认',
     });
@@ -68,7 +69,7 @@ export function CashOutPage() {
   };
 
   const cardTitle = card ? card.showCardNum() : '银行卡号';
-  const cardSubtitle = card ? `${card.showName()} / ${card.bank ?? ''}` : '持卡人/银行';
+  const cardSubtitle = card ? `${card.showName()} / ${shownUserText(card.bank)}` : '持卡人/银行';
   return (
     <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="cash-out-page">
       <PageAppBar onBack={() => pop()} title="提现" />

@@ -77,6 +77,16 @@ describe('the bank-card editor', () => {
     expect(screen.queryByText('确认信息')).toBeNull();
   });
 
+  it.each([
+    ['6216 6101 0000 1234', '6216610100001234'],
+    ['6216-6101-0000-123X', '621661010000123'],
+    ['abc', ''],
+  ])('the number field keeps the digits of "%s": "%s"', async (typed, kept) => {
+    await openEditor();
+    await fireEvent.changeText(field(NUMBER), typed);
+    expect(field(NUMBER)).toHaveDisplayValue(kept);
+  });
+
   it('takes a holder of blanks to the dialog; cancelling it sends nothing', async () => {
     const { opened } = await openEditor();
     await fill('中国银行', '6216610100001234567', '  ');
@@ -103,13 +113,13 @@ describe('the bank-card editor', () => {
 
   it('a refused save shows the service message and keeps the fields', async () => {
     const { opened } = await openEditor(true);
-    await fireEvent.changeText(field(NUMBER), '12ab');
+    await fireEvent.changeText(field(NUMBER), '1234');
     await press('保存使用');
     await press('确认');
     await waitFor(() => expect(currentToastText()).toBe('银行卡号有误'));
     await settle();
     expect(opened.settled).toBe(false);
-    expect(field(NUMBER)).toHaveDisplayValue('12ab');
+    expect(field(NUMBER)).toHaveDisplayValue('1234');
   });
 
   it('deletes after its own confirmation; cancelling it keeps the card', async () => {

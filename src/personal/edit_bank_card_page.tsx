@@ -10,6 +10,7 @@ import { BankCard } from '../model/bank_card';
 import { ProviderWidget } from '../provider/provider_widget';
 import { useNotifier } from '../provider/use_notifier';
 import { useAppTheme } from '../provider/theme';
+import { shownUserText } from '../util/user_text';
 import { BankCardModel } from '../view_model/bank_card_model';
 import { AccentActionButton } from '../widget/accent_action_button';
 import { showConfirmDialog } from '../widget/alert_dialog';
@@ -17,7 +18,7 @@ import { EmptyDivider } from '../widget/dividers';
 import { PageAppBar } from '../widget/page_app_bar';
 import { showToast } from '../widget/toast';
 import { BORDERLESS, OutlinedActionButton, runWrite } from './edit_address_buttons';
-import { bankCardFormProblem } from './edit_bank_card_checks';
+import { bankCardFormProblem, cardNumberDigits } from './edit_bank_card_checks';
 
 /** The route's argument as the card to edit; anything but a `BankCard` adds a new one. */
 export function editBankCardArgument(argument: unknown): BankCard | undefined {
@@ -44,7 +45,7 @@ export function EditBankCardPage({ card }: { card?: BankCard }) {
     }
     const confirmed = await showConfirmDialog({
       title: '确认信息',
-      content: `银行卡号：${number}\n持卡人：${name}\n所属银行：${bankName}`,
+      content: `银行卡号：${number}\n持卡人：${shownUserText(name)}\n所属银行：${shownUserText(bankName)}`,
       cancelText: S.current.cancel,
       confirmText: '确认',
     });
@@ -85,6 +86,7 @@ export function EditBankCardPage({ card }: { card?: BankCard }) {
           ref={numberInput}
           controller={cardNumber}
           placeholder="输入银行卡号 XXXXXX XXXXXXXXXXXX X"
+          accept={cardNumberDigits}
           maxLength={19}
           keyboardType="number-pad"
           returnKeyType="next"
@@ -116,10 +118,12 @@ export function EditBankCardPage({ card }: { card?: BankCard }) {
 interface CardFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
   controller: TextFieldController;
   ref?: Ref<TextInput>;
+  /** What the field keeps of a typed or pasted text; all of it when absent. */
+  accept?: (typed: string) => string;
 }
 
 /** One field on its own card-coloured box, without a border or a counter. */
-function CardField({ controller, ref, ...props }: CardFieldProps) {
+function CardField({ controller, ref, accept = (typed) => typed, ...props }: CardFieldProps) {
   const theme = useAppTheme();
   useNotifier(controller);
   return (
@@ -131,7 +135,7 @@ function CardField({ controller, ref, ...props }: CardFieldProps) {
         style={[styles.field, { color: theme.textTheme.subhead.color }]}
         {...props}
         value={controller.text}
-        onChangeText={(text) => controller.setText(text)}
+        onChangeText={(text) => controller.setText(accept(text))}
       />
     </View>
   );

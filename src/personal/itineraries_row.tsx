@@ -9,6 +9,7 @@ import { DateTimeUtil } from '../util/date_time_util';
 import { showMobilePhone } from '../util/util';
 import { openItineraryDetail } from './itinerary_detail';
 import { orderStatusText } from './show_order_info';
+import { shownUserText } from '../util/user_text';
 
 /** What a row does with the status its detail closed with. */
 export type DetailOutcome = 'reload' | 'update' | 'keep';
@@ -29,8 +30,8 @@ function PointLine({ address, name, mobile, dotColor }: { address?: string; name
     <View style={styles.point}>
       <View style={[styles.dot, { backgroundColor: dotColor }]} />
       <View style={styles.pointText}>
-        <Text style={theme.textTheme.subtitle}>{address ?? ''}</Text>
-        <Text style={theme.textTheme.caption}>{`${name ?? ''} ${showMobilePhone(mobile)}`}</Text>
+        <Text style={theme.textTheme.subtitle}>{shownUserText(address)}</Text>
+        <Text style={theme.textTheme.caption}>{`${shownUserText(name)} ${showMobilePhone(mobile)}`}</Text>
       </View>
     </View>
   );
@@ -77,7 +78,7 @@ export function ItineraryRow({ itinerary, reload }: ItineraryRowProps) {
       style={({ pressed }) => [styles.row, { backgroundColor: theme.cardColor }, pressed && styles.pressed]}
     >
       <View style={styles.heading}>
-        <Text style={theme.textTheme.subtitle}>{itinerary.gtypeName ?? ''}</Text>
+        <Text style={theme.textTheme.subtitle}>{shownUserText(itinerary.gtypeName)}</Text>
         <Text style={[theme.textTheme.caption, styles.time]}>
           {itinerary.createtime === undefined ? '' : DateTimeUtil.seconds2DateTimeString(itinerary.createtime)}
         </Text>

@@ -127,6 +127,23 @@ describe('ShowOrderInfo', () => {
     expect(launcher.opened).toEqual(['tel:13800000001']);
   });
 
+  it('shows what users typed without its direction controls, so nothing beside it is reordered', async () => {
+    const typed = (text: string) => text.replace('|', '\u202e');
+    const order = orderWith({
+      status: OrderStatus.delivering,
+      goodsType: GoodsType.named(typed('文|件')),
+      size: typed('小|件'),
+      memo: typed('轻|放'),
+      takeUser: new TakeUser({ name: typed('小|王'), mobile: '13800000001' }),
+    });
+    const sender = new Address({ type: AddressType.pickUp, name: typed('北京|站'), contactName: typed('张|三'), mobile: '13912345678' });
+    await renderWithApp(<ShowOrderInfo from={sender} to={to} order={order} onExpired={jest.fn()} />);
+    expect(screen.getByTestId('contact-from')).toHaveTextContent('北京站\n张三 139****5678✆');
+    expect(screen.getByTestId('info-物品信息')).toHaveTextContent('文件/2公斤/小件');
+    expect(screen.getByTestId('info-备注')).toHaveTextContent('轻放');
+    expect(screen.getByTestId('taker')).toHaveTextContent('接单人：小王 \n手机号：138****0001');
+  });
+
   it('counts the payment down, goes on across redraws and closes the order at the end, once', async () => {
     const order = orderWith({ status: OrderStatus.awaitingPayment, expiretime: DateTimeUtil.timestampUnitSeconds() + 3 });
     const { redraw, onExpired } = await show(order);

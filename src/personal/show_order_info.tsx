@@ -13,6 +13,7 @@ import { DateTimeUtil } from '../util/date_time_util';
 import { debugPrint } from '../util/log';
 import { showMobilePhone } from '../util/util';
 import { CountDownTimeModel } from '../view_model/count_down_time_model';
+import { shownUserText } from '../util/user_text';
 
 /** The status as the sender or taker reads it. */
 export function orderStatusText(status: number | undefined, isMyOrder: boolean): string {
@@ -90,7 +91,7 @@ function StateTrailing({ order, onExpired }: { order: Order; onExpired: () => vo
       return (
         <View style={styles.taker}>
           <Text style={theme.textTheme.subtitle} testID="taker">
-            {`接单人：${taker?.name ?? ''} \n手机号：${showMobilePhone(taker?.mobile)}`}
+            {`接单人：${shownUserText(taker?.name)} \n手机号：${showMobilePhone(taker?.mobile)}`}
           </Text>
           {taker?.mobile ? <CallButton phone={taker.mobile} testID="call-taker" /> : null}
         </View>
@@ -143,7 +144,7 @@ export function ShowOrderInfo({ from, to, order, onExpired }: ShowOrderInfoProps
         <InfoRow label="下单时间" value={orderTimeText(order.createtime)} />
         <InfoRow label="订单号" value={order.orderNo ?? ''} />
         <InfoRow label="服务" value="服务说明" />
-        <InfoRow label="备注" value={order.memo ?? ''} />
+        <InfoRow label="备注" value={shownUserText(order.memo)} />
       </View>
       <View style={styles.gap} />
     </ScrollView>

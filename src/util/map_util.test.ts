@@ -72,17 +72,30 @@ describe('map URLs', () => {
     expect(appleMapUrl(1.5, 2, '')).toBe('https://maps.apple.com/?daddr=1.5,2.0&address=');
   });
 
+  // Baidu's own field separator in the name is written full-width (below).
+  const BAIDU_NAME = NAME.replace('|', '｜');
   it.each([
-    ['AMap', aMapUrl(1.5, 2, NAME, 'ios'), `&poiname=${ENCODED}`],
-    ['Baidu', baiduMapUrl(1.5, 2, NAME), `name:${ENCODED}%7Clatlng:`],
-    ['Tencent', tencentMapUrl(1.5, 2, NAME, 'KEY'), `&to=${ENCODED}`],
-    ['Apple', appleMapUrl(1.5, 2, NAME), `&address=${ENCODED}`],
-  ])('%s carries a name with "&", "#", "=" and Chinese as one encoded component', (_, built, part) => {
+    ['AMap', aMapUrl(1.5, 2, NAME, 'ios'), `&poiname=${ENCODED}`, NAME],
+    ['Baidu', baiduMapUrl(1.5, 2, NAME), `name:${encodeURIComponent(BAIDU_NAME)}%7Clatlng:`, BAIDU_NAME],
+    ['Tencent', tencentMapUrl(1.5, 2, NAME, 'KEY'), `&to=${ENCODED}`, NAME],
+    ['Apple', appleMapUrl(1.5, 2, NAME), `&address=${ENCODED}`, NAME],
+  ])('%s carries a name with "&", "#", "=" and Chinese as one encoded component', (_, built, part, name) => {
     expect(built).toContain(part);
     expect(built).not.toContain('天');
     const query = new URL(built.replace(/^[a-z]+:\/\/[^?]*/, 'http://x/')).searchParams;
     const values = [...query.values()];
-    expect(values.some((value) => value.includes(NAME))).toBe(true);
+    expect(values.some((value) => value.includes(name))).toBe(true);
+  });
+
+  it.each([
+    ['北京站', '北京站'],
+    ['A|latlng:39.9,116.4', 'A｜latlng:39.9,116.4'],
+    ['A||B', 'A｜｜B'],
+    ['|', '｜'],
+  ])('Baidu keeps the place name %j to its own field, as %j', (name, shown) => {
+    const destination = decodeURIComponent(/destination=([^&]*)/.exec(baiduMapUrl(1.5, 2, name))?.[1] ?? '');
+    // As Baidu reads it: the fields between "|", each a key and its value.
+    expect(destination.split('|')).toEqual([`name:${shown}`, 'latlng:1.5,2.0']);
   });
 
   it('encodes the Tencent key as a component', () => {

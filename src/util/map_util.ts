@@ -68,8 +68,14 @@ export function aMapUrl(latitude: number, longitude: number, name: string, platf
   );
 }
 
+/**
+ * Baidu splits its destination at "|" after decoding the link, so a "|" of the place name
+ * would start a field of its own ("|latlng:" a second point): it becomes the full-width
+ * "｜", which reads the same.
+ */
 export function baiduMapUrl(latitude: number, longitude: number, name: string): string {
-  return url`baidumap://map/direction?destination=name:${name}|latlng:${latitude},${longitude}&coord_type=bd09ll&mode=driving`;
+  const placeName = name.replace(/\|/g, '\uff5c');
+  return url`baidumap://map/direction?destination=name:${placeName}|latlng:${latitude},${longitude}&coord_type=bd09ll&mode=driving`;
 }
 
 export function tencentMapUrl(latitude: number, longitude: number, name: string, key: string): string {

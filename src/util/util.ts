@@ -1,3 +1,5 @@
+import { shownUserText } from './user_text';
+
 const chars = (text: string): string[] => Array.from(text);
 
 /**
@@ -6,7 +8,7 @@ const chars = (text: string): string[] => Array.from(text);
  * fewer is masked whole, so a short input never shows in full; an empty one stays empty.
  */
 export function showMobilePhone(phone: string | null | undefined): string {
-  const all = chars(phone ?? '');
+  const all = chars(shownUserText(phone));
   if (all.length === 0) return '';
   if (all.length <= 3) return '****';
   return `${all.slice(0, 3).join('')}****${all.slice(7).join('')}`;

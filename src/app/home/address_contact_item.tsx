@@ -5,17 +5,18 @@ import { useAppTheme } from '../../provider/theme';
 import { assetSource } from '../asset_images';
 import { MyRes } from '../resources';
 import { HomeRole } from './home_records';
+import { shownUserText } from '../../util/user_text';
 
 /** The texts a contact row shows for its record: one hint, or the address over the contact. */
 export function contactRowTexts(record: Address): { address?: string; contact: string } {
   const sender = record.id === HomeRole.sender;
-  const name = record.name ?? '';
-  const house = record.house ?? '';
+  const name = shownUserText(record.name);
+  const house = shownUserText(record.house);
   if (name.length === 0 && house.length === 0) {
     return { contact: sender ? '请填写发件人信息' : '请填写收件人信息' };
   }
-  const contactName = record.contactName ?? '';
-  const mobile = record.mobile ?? '';
+  const contactName = shownUserText(record.contactName);
+  const mobile = shownUserText(record.mobile);
   const contact =
     contactName.length > 0 || mobile.length > 0 ? `${contactName} ${mobile}` : sender ? '请完善发件人信息' : '请完善收件人信息';
   return { address: name, contact };

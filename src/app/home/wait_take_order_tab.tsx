@@ -14,6 +14,7 @@ import { ViewStateBusyWidget } from '../../widget/view_state_widgets';
 import { checkLogin } from '../guards';
 import { pushNamed } from '../navigator';
 import { MyDimens } from '../resources';
+import { shownUserText } from '../../util/user_text';
 
 /** How many waiting orders the home screen shows; the rest are behind "展开". */
 export const HOME_WAITING_ROWS = 2;
@@ -28,9 +29,9 @@ function WaitOrderRow({ itinerary, onReload }: { itinerary: Itinerary; onReload:
   return (
     <Pressable accessibilityRole="button" testID="home-wait-order-row" onPress={() => void open()} style={styles.orderRow}>
       <Text style={styles.orderText}>
-        <Text style={theme.textTheme.subtitle}>{itinerary.fName ?? ''}</Text>
+        <Text style={theme.textTheme.subtitle}>{shownUserText(itinerary.fName)}</Text>
         <Text style={theme.textTheme.subtitle}>{`   ${showMobilePhone(itinerary.fMobile)}`}</Text>
-        <Text style={theme.textTheme.caption}>{`\n${itinerary.fAddress ?? ''}`}</Text>
+        <Text style={theme.textTheme.caption}>{`\n${shownUserText(itinerary.fAddress)}`}</Text>
         <Text style={[theme.textTheme.caption, { color: theme.accentColor }]}>{`    费用: ¥${itinerary.money ?? ''}`}</Text>
       </Text>
       <View style={[styles.take, { backgroundColor: theme.accentColor }]}>

@@ -18,6 +18,7 @@ export const messagesEn: Messages = {
   avatar_edit_failed: '头像更换失败',
   avatar_updated: '头像更新成功',
   cancel: '取消',
+  cardNumberWrong: '请正确输入银行卡号',
   checkVerificationCode: '验证已发送，请查收',
   clear: '清空',
   close: '关闭',
