@@ -99,6 +99,26 @@ describe('the address editor', () => {
     ]);
   });
 
+  it('edits an entry that came without an id as an entry: its save and delete go to the service, which refuses them, and nothing is added', async () => {
+    const updateAddress = jest.spyOn(serverAPI, 'updateAddress');
+    const delAddress = jest.spyOn(serverAPI, 'delAddress');
+    try {
+      const opened = await openEditor(async () => new Address({ ...(await serverAPI.addresses())[0], id: undefined }));
+      expect(screen.getByText('编辑地址')).toBeOnTheScreen();
+      await press('保存使用');
+      await waitFor(() => expect(currentToastText()).toBe('请填写地址编号'));
+      await press('删除地址');
+      await waitFor(() => expect(delAddress).toHaveBeenCalledWith(undefined));
+      expect(updateAddress.mock.calls[0][0]).toBeUndefined();
+      expect(newAddress).not.toHaveBeenCalled();
+      await settle();
+      expect(opened.settled).toBe(false);
+    } finally {
+      updateAddress.mockRestore();
+      delAddress.mockRestore();
+    }
+  });
+
   it('edits a record: its fields are shown, and a save without a new place carries its own coordinates', async () => {
     let address!: Address;
     const opened = await openEditor(async () => (address = await demoAddress()));

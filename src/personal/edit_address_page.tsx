@@ -58,19 +58,18 @@ export function EditAddressPage({ address }: { address?: Address }) {
       return;
     }
     const fields = [addressText.text, house.text, contactName.text, mobile.text, isDefault ? 1 : 0, point.latitude, point.longitude] as const;
-    const id = address?.id;
+    // A record is updated, never saved as a new one, also when it came without an id.
     const saved = await runWrite(
       saveModel,
-      () => (address && id !== undefined ? saveModel.update(id, ...fields) : saveModel.insert(...fields)),
+      () => (address ? saveModel.update(address.id, ...fields) : saveModel.insert(...fields)),
       '保存成功',
     );
     if (saved) pop(true);
   };
 
   const remove = async () => {
-    const id = address?.id;
-    if (id === undefined) return;
-    if (await runWrite(deleteModel, () => deleteModel.delete(id), '删除成功')) pop(true);
+    if (!address) return;
+    if (await runWrite(deleteModel, () => deleteModel.delete(address.id), '删除成功')) pop(true);
   };
 
   const fieldStyle = [styles.field, { color: theme.textTheme.subhead.color }];

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withDevService } from '../../test/dev_service';
 import { pushNamed } from '../app/navigator';
 import { serverAPI } from '../app/server_api';
-import type { BankCard } from '../model/bank_card';
+import { BankCard } from '../model/bank_card';
 import { closeAllDialogs } from '../widget/dialog_host';
 import { currentToastText } from '../widget/toast';
 import { formOf, mountSignedIn, openPage, settle, useScreenTimers } from '../../test/addresses_screen_kit';
@@ -120,6 +120,23 @@ describe('the bank-card editor', () => {
     await settle();
     expect(opened.settled).toBe(false);
     expect(field(NUMBER)).toHaveDisplayValue('1234');
+  });
+
+  it('edits a card that came without an id as a card: its save and delete go to the service, which refuses them, and nothing is added', async () => {
+    await mountSignedIn(dev);
+    const [first] = await serverAPI.bankCards();
+    const opened = await openPage(() => pushNamed<boolean>('editBankCard', new BankCard({ ...first, id: undefined })));
+    await press('保存使用');
+    await press('确认');
+    await waitFor(() => expect(currentToastText()).toBe('请填写银行卡编号'));
+    await press('删除信息');
+    await press('确认');
+    await waitFor(() => expect(writes[2]).toHaveBeenCalledWith(undefined));
+    expect(writes[0]).not.toHaveBeenCalled();
+    expect(writes[1]).toHaveBeenCalledWith(undefined, first.name, first.cardNumber, first.bank);
+    await settle();
+    expect(opened.settled).toBe(false);
+    expect(await serverAPI.bankCards()).toHaveLength(1);
   });
 
   it('deletes after its own confirmation; cancelling it keeps the card', async () => {

@@ -50,15 +50,14 @@ export function EditBankCardPage({ card }: { card?: BankCard }) {
       confirmText: '确认',
     });
     if (!confirmed || saveModel.disposed) return;
-    const id = card?.id;
-    const write = () =>
-      card && id !== undefined ? saveModel.update(id, name, number, bankName) : saveModel.insert(name, number, bankName);
+    // A card is updated, never saved as a new one, also when it came without an id.
+    const write = () => (card ? saveModel.update(card.id, name, number, bankName) : saveModel.insert(name, number, bankName));
     if (await runWrite(saveModel, write, '保存成功')) pop(true);
   };
 
   const remove = async () => {
-    const id = card?.id;
-    if (id === undefined) return;
+    if (!card) return;
+    const { id } = card;
     const confirmed = await showConfirmDialog({
       title: '删除信息',
       content: '确认删除此银行卡信息?',

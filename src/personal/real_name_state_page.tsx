@@ -1,20 +1,27 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { assetSource } from '../app/asset_images';
-import { pushNamed } from '../app/navigator';
+import { pushNamed, replaceNamed } from '../app/navigator';
 import { usePageRoute } from '../app/page_route_context';
 import { MyDimens, MyRes } from '../app/resources';
+import { signInThen } from '../app/sign_in_again';
+import { ProviderWidget } from '../provider/provider_widget';
 import { useAppTheme } from '../provider/theme';
-import { RealNameState } from '../view_model/real_name_verify_model';
+import { RealNameState, RealNameVerifyModel } from '../view_model/real_name_verify_model';
 import { AccentActionButton } from '../widget/accent_action_button';
 import { EmptyDivider } from '../widget/dividers';
 import { PageAppBar } from '../widget/page_app_bar';
+import { ViewStateBusyWidget, ViewStateErrorWidget } from '../widget/view_state_widgets';
 
 export const REAL_NAME_TITLE = '实名认证';
 
-/** The route's argument as a state: an integer, or undefined for anything else. */
-export function realNameStateArgument(argument: unknown): number | undefined {
+/**
+ * The route's argument: an integer state, the query that failed to give one (the page
+ * shows its failure with a retry), or undefined for anything else.
+ */
+export function realNameStateArgument(argument: unknown): number | RealNameVerifyModel | undefined {
+  if (argument instanceof RealNameVerifyModel) return argument;
   return typeof argument === 'number' && Number.isInteger(argument) ? argument : undefined;
 }
 
@@ -43,10 +50,24 @@ function StateColumn({ items }: { items: ReactNode[] }) {
   );
 }
 
-/** Where the real-name verification stands, as the page was told; it asks the service nothing. */
-export function RealNameStatePage({ state }: { state?: number }) {
+/**
+ * Where the real-name verification stands, as the page was told. Given a query that
+ * failed, it shows the failure with a retry that asks the service again (the page is
+ * then the query's owner and disposes it).
+ */
+export function RealNameStatePage({ state: told }: { state?: number | RealNameVerifyModel }) {
   const theme = useAppTheme();
   const { pop } = usePageRoute();
+  const query = told instanceof RealNameVerifyModel ? told : undefined;
+  const [state, setState] = useState(typeof told === 'number' ? told : undefined);
+
+  const queryAgain = async () => {
+    if (!query || query.isBusy) return;
+    const answer = await query.queryState();
+    if (query.disposed) return;
+    if (answer === RealNameState.notDone) void replaceNamed('realNameVerify');
+    else setState(answer);
+  };
   const title = (text: string) => <Text style={theme.textTheme.title}>{text}</Text>;
   const subtitle = (text: string) => <Text style={theme.textTheme.subtitle}>{text}</Text>;
 
@@ -82,7 +103,27 @@ export function RealNameStatePage({ state }: { state?: number }) {
   return (
     <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="real-name-state-page">
       <PageAppBar onBack={() => pop()} title={REAL_NAME_TITLE} backTestID="real-name-back" />
-      <View style={styles.body}>{buildBody()}</View>
+      <View style={styles.body}>
+        {query ? (
+          <ProviderWidget
+            model={query}
+            autoDispose
+            builder={(model) => {
+              if (model.isBusy) return <ViewStateBusyWidget />;
+              if (!model.isError) return buildBody();
+              return (
+                <ViewStateErrorWidget
+                  error={model.viewStateError}
+                  onPressed={() => void queryAgain()}
+                  onSignIn={() => void signInThen(queryAgain)}
+                />
+              );
+            }}
+          />
+        ) : (
+          buildBody()
+        )}
+      </View>
     </View>
   );
 }

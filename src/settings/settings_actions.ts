@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { navigationRef, pushNamed, resetToNamed, routeEntry, settleRoute } from '../app/navigator';
 import { offerSignInAfter } from '../app/sign_in_again';
+import { failureText } from '../login/phone_checks';
 import type { LogoutModel } from '../view_model/logout_model';
 import { RealNameState, RealNameVerifyModel } from '../view_model/real_name_verify_model';
 import type { UserModel } from '../view_model/user_model';
@@ -9,7 +10,8 @@ import { showToast } from '../widget/toast';
 
 /**
  * Asks the service for the real-name state and opens the form (never submitted) or the
- * state page; after an expired sign-in, the sign-in page, and then the same once more.
+ * state page, which shows a failed query with its retry; after an expired sign-in, the
+ * sign-in page, and then the same once more.
  */
 export async function openRealNameEntry(userModel: UserModel, stillShown: () => boolean): Promise<void> {
   const model = new RealNameVerifyModel(userModel);
@@ -17,7 +19,7 @@ export async function openRealNameEntry(userModel: UserModel, stillShown: () => 
   if (!stillShown()) return;
   if (offerSignInAfter(model.viewStateError, () => (stillShown() ? openRealNameEntry(userModel, stillShown) : undefined))) return;
   if (state === RealNameState.notDone) void pushNamed('realNameVerify');
-  else void pushNamed('realNameState', state);
+  else void pushNamed('realNameState', model.isError ? model : state);
 }
 
 const routeId = (route: { params?: object } | undefined): number | undefined => {
@@ -45,12 +47,11 @@ export function closeSettingsAndMenu(settingsId: number): void {
 }
 
 /**
- * Starts the sign-out and closes the pages at once. The user stays signed in when the
- * service did not confirm; the toast then says so, since the pages are gone.
+ * Signs out, then closes the pages. When the service does not confirm, the user stays
+ * signed in and the settings page stays to say so, where the user tapped.
  */
-export function signOut(model: LogoutModel, settingsId: number): void {
-  void model.request().then((signedOut) => {
-    if (!signedOut) showToast(`退出帐号失败：${model.viewStateError?.message ?? ''}`);
-  });
-  closeSettingsAndMenu(settingsId);
+export async function signOut(model: LogoutModel, settingsId: number): Promise<void> {
+  const signedOut = await model.request();
+  if (signedOut) closeSettingsAndMenu(settingsId);
+  else if (!model.disposed) showToast(`退出帐号失败：${failureText(model)}`);
 }

@@ -40,29 +40,36 @@ const signedIn = async () => ({
 });
 
 describe('the account settings', () => {
-  it('sign-out closes settings and the personal centre at once, then clears the sign-in', async () => {
+  it('sign-out shows its spinner until the service confirms, then clears the sign-in and closes settings and the personal centre', async () => {
     await dev.fault('/user/logout', 'slow', { delayMs: 1_500 });
     const mine = await openSettings();
     await fireEvent.press(screen.getByRole('button', { name: '退出帐号' }));
-    await settle();
+    await settle(500);
+    expect(screen.getByTestId('settings-page')).toBeOnTheScreen();
+    expect(screen.getByLabelText('busy')).toBeOnTheScreen();
+    expect(appModel(UserModel).hasUser()).toBe(true);
+    await settle(1_500);
+    await waitFor(() => expect(screen.queryByTestId('settings-page')).toBeNull());
     expect(screen.getByText(OPENER_TEXT)).toBeOnTheScreen();
-    expect(screen.queryByTestId('settings-page')).toBeNull();
     expect(screen.queryByTestId('mine-page')).toBeNull();
     expect(mine).toEqual({ settled: true, result: true });
-    expect(appModel(UserModel).hasUser()).toBe(true);
-    await waitFor(async () => expect(await signedIn()).toEqual({ user: false, userId: undefined, token: null }));
+    expect(await signedIn()).toEqual({ user: false, userId: undefined, token: null });
   });
 
-  it('a refused sign-out keeps the user signed in and says so', async () => {
+  it('a refused sign-out keeps the user signed in and says so on the settings page, where it can be tried again', async () => {
     await dev.fault('/user/logout', 'code', { msg: '服务繁忙' });
     await openSettings();
     await fireEvent.press(screen.getByRole('button', { name: '退出帐号' }));
     await waitFor(() => expect(currentToastText()).toBe('退出帐号失败：服务繁忙'));
-    expect(screen.getByText(OPENER_TEXT)).toBeOnTheScreen();
+    expect(screen.getByTestId('settings-page')).toBeOnTheScreen();
     const state = await signedIn();
     expect(state.user).toBe(true);
     expect(state.userId).toBeDefined();
     expect(state.token).not.toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: '退出帐号' }));
+    await waitFor(() => expect(screen.queryByTestId('settings-page')).toBeNull());
+    expect(appModel(UserModel).hasUser()).toBe(false);
   });
 
   it('a second tap on "退出帐号" sends one request and closes no page beneath the personal centre', async () => {
@@ -129,17 +136,30 @@ describe('the account settings', () => {
     }
   });
 
-  it('"实名认证" after a failed query opens the state page without a state', async () => {
+  it('"实名认证" after a failed query opens the state page on the failure, whose retry asks again and shows the state', async () => {
     await dev.fault('/user/queryAuth', 'status', { status: 500 });
     await openSettings();
-    const routes = followRoutes();
-    try {
-      await fireEvent.press(screen.getByText('实名认证'));
-      await waitFor(() => expect(routes.names()).toEqual([['realNameState', undefined]]));
-      await settle();
-    } finally {
-      routes.restore();
-    }
+    await fireEvent.press(screen.getByText('实名认证'));
+    await settle();
+    await screen.findByTestId('real-name-state-page');
+    expect(screen.getByText('加载失败')).toBeOnTheScreen();
+    expect(screen.getByText('服务器繁忙，请稍后重试')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('重试'));
+    await screen.findByText('审核成功');
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it('a retry of the failed query that finds nothing submitted opens the verification form in place of the state page', async () => {
+    await dev.call('POST', '/__test__/realname', { phone: DEMO_PHONE, state: '-1' });
+    await dev.fault('/user/queryAuth', 'status', { status: 500 });
+    await openSettings();
+    await fireEvent.press(screen.getByText('实名认证'));
+    await settle();
+    await fireEvent.press(await screen.findByText('重试'));
+    await settle();
+    await screen.findByTestId('real-name-verify-page');
+    expect(screen.queryByTestId('real-name-state-page')).toBeNull();
   });
 
   it('"实名认证" after an expired sign-in opens the sign-in page, then goes on to the verification page', async () => {

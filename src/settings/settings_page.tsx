@@ -43,11 +43,15 @@ export function SettingsPage() {
     }
   };
 
-  const onSignOut = (model: LogoutModel) => {
+  // One sign-out at a time; after a refusal the user may try again.
+  const onSignOut = async (model: LogoutModel) => {
     if (signingOut.current) return;
     signingOut.current = true;
-    if (routeId === undefined) void model.request();
-    else signOut(model, routeId);
+    try {
+      await (routeId === undefined ? model.request() : signOut(model, routeId));
+    } finally {
+      signingOut.current = false;
+    }
   };
 
   return (
@@ -80,7 +84,7 @@ export function SettingsPage() {
           <ProviderWidget
             model={logoutModel}
             autoDispose
-            builder={(model) => <AccentActionButton textData="退出帐号" busy={model.isBusy} onPressed={() => onSignOut(model)} />}
+            builder={(model) => <AccentActionButton textData="退出帐号" busy={model.isBusy} onPressed={() => void onSignOut(model)} />}
           />
         </View>
       </ScrollView>

@@ -6,7 +6,9 @@ import { confirmed, guardedCall } from './guarded_call';
 /**
  * Saves and deletes address book entries for the address editor. Each call is true
  * once the service confirmed it, else false with the failure recorded on the model.
- * `name` is the contact's name, `address` the address text.
+ * `name` is the contact's name, `address` the address text. An entry without an `id`
+ * is still changed or deleted by its (absent) id, which the service refuses: it is
+ * never saved as a new one.
  */
 export class AddressModel extends ViewStateModel {
   async insert(
@@ -22,7 +24,7 @@ export class AddressModel extends ViewStateModel {
   }
 
   async update(
-    id: number,
+    id: number | undefined,
     address: string,
     house: string,
     name: string,
@@ -34,7 +36,7 @@ export class AddressModel extends ViewStateModel {
     return this.saved(() => serverAPI.updateAddress(id, address, house, name, mobile, isDefault, lat, lng));
   }
 
-  async delete(id: number): Promise<boolean> {
+  async delete(id: number | undefined): Promise<boolean> {
     return this.saved(() => serverAPI.delAddress(id));
   }
 

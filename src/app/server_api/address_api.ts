@@ -53,7 +53,7 @@ export const addressApi = {
 
   async updateAddress(
     this: ApiCore,
-    id: number,
+    id: number | undefined,
     address: string | undefined,
     house: string | undefined,
     name: string | undefined,
@@ -66,7 +66,7 @@ export const addressApi = {
     return isSuccess(await this.postForm('/userAddress/edit', [['id', int(id)], ...fields]));
   },
 
-  async delAddress(this: ApiCore, id: number): Promise<boolean> {
+  async delAddress(this: ApiCore, id: number | undefined): Promise<boolean> {
     return isSuccess(await this.getQuery('/userAddress/delete', [['id', int(id)]]));
   },
 };

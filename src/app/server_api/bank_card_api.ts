@@ -29,7 +29,7 @@ export const bankCardApi = {
 
   async updateBankCard(
     this: ApiCore,
-    id: number,
+    id: number | undefined,
     name: string | undefined,
     cardNumber: string | undefined,
     bank: string | undefined,
@@ -37,7 +37,7 @@ export const bankCardApi = {
     return isSuccess(await this.postForm('/userbank/edit', [['id', int(id)], ...cardFields(name, cardNumber, bank)]));
   },
 
-  async delBankCard(this: ApiCore, id: number): Promise<boolean> {
+  async delBankCard(this: ApiCore, id: number | undefined): Promise<boolean> {
     return isSuccess(await this.getQuery('/userbank/delete', [['id', int(id)]]));
   },
 };
