@@ -87,6 +87,8 @@ describe('the wallet', () => {
       new Bill({ before: '10.00', after: '25.5', memo: '收入', createtime: '昨天 12:00' }),
       new Bill({ before: '12', after: '12', memo: '调整', createtime: '' }),
       new Bill({ before: 'n/a', after: '3', memo: '未知', createtime: '' }),
+      // The service writes the card's bank, as the user typed it, into the memo.
+      new Bill({ before: '3', after: '1', memo: '提现到建设\u202e银行(尾号5432)', createtime: '' }),
     ]);
     await openWallet();
     await screen.findByText('昨天 12:00');
@@ -94,6 +96,7 @@ describe('the wallet', () => {
     expect(screen.getByText('+ 15.50')).toBeOnTheScreen();
     expect(screen.getByText('- 0.00')).toBeOnTheScreen();
     expect(within(screen.getByTestId('bill-row-2')).getByText('余额: 3')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('bill-row-3')).getByText('提现到建设银行(尾号5432)')).toBeOnTheScreen();
   });
 
   it('with the service failing keeps the stored balance and shows the bills error panel, whose retry loads them', async () => {

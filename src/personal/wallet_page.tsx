@@ -9,6 +9,7 @@ import type { Bill } from '../model/bill';
 import { useAppModelOnce } from '../provider/app_models';
 import { ProviderWidget } from '../provider/provider_widget';
 import { useAppTheme } from '../provider/theme';
+import { shownUserText } from '../util/user_text';
 import { BillsModel } from '../view_model/paged_list_models';
 import { UserModel } from '../view_model/user_model';
 import { UserProfileModel } from '../view_model/user_profile_model';
@@ -109,7 +110,7 @@ function BillRow({ bill, testID }: { bill: Bill; testID: string }) {
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.line}>
-        <Text style={[theme.textTheme.subhead, styles.grow]}>{bill.memo ?? ''}</Text>
+        <Text style={[theme.textTheme.subhead, styles.grow]}>{shownUserText(bill.memo)}</Text>
         <Text style={theme.textTheme.caption}>{bill.createtime ?? ''}</Text>
       </View>
       <View style={styles.line}>
