@@ -44,6 +44,11 @@ node --import tsx --test --test-reporter=tap test/native_projects/*.test.ts >.tm
 grep -E '^not ok|^# (pass|fail)' .tmp/native_projects.tap
 tap_counts .tmp/native_projects.tap
 
+echo "== development tools tests"
+node --import tsx --test --test-reporter=tap scripts/test/*.test.ts >.tmp/dev_tools.tap 2>&1
+grep -E '^not ok|^# (pass|fail)' .tmp/dev_tools.tap
+tap_counts .tmp/dev_tools.tap
+
 step "web export" bash scripts/export_web.sh
 step "android and ios bundles" npx expo export --platform android --platform ios --output-dir .tmp/native-export --clear
 rm -rf .tmp/native-export
