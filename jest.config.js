@@ -13,6 +13,7 @@ module.exports = {
   // Screen tests talk to a real service on loopback; a busy machine needs more than 5 s now and then.
   testTimeout: 15000,
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+  testEnvironment: '<rootDir>/test/leak_checking_environment.js',
   setupFiles: ['<rootDir>/test/setup_env.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   globalSetup: '<rootDir>/test/global_setup.js',

@@ -3,7 +3,6 @@
 // screen for a returning user) over cold loads at 4x CPU throttling, the JavaScript
 // fetched before it, and the time to a page after a push, the first time and again.
 // Expects the exports that bench/run.sh makes.
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { startDevService } from '../dev-service/src/server';
-import { finishGuide } from '../e2e/harness';
+import { CHROMIUM_ARGS, chromiumPath, finishGuide } from '../e2e/harness';
 import { serveWeb } from '../scripts/serve_web';
 import { moduleIdOf } from './bundle_modules';
 
@@ -24,16 +23,6 @@ const MINIMAL_ROOT = process.env.BENCH_MINIMAL_WEB ?? 'bench/out/minimal-web';
 const TARGET_TIME = 1.25;
 const TARGET_GZIP = 1.3;
 const VIEWPORT = { width: 390, height: 844 };
-const CHROMIUM_ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-];
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
@@ -218,8 +207,7 @@ async function main() {
   const api = encodeURIComponent(`${service.url.replace(/\/$/, '')}/api`);
   const app = await serveWeb(APP_ROOT, 0);
   const minimal = await serveWeb(MINIMAL_ROOT, 0);
-  const executablePath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const appUrl = `${app.url}/?service=${api}`;
     const returning = await returningProfile(browser, appUrl);

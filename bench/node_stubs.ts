@@ -27,3 +27,6 @@ moduleWithLoad._load = function stubbedLoad(request, parent, isMain) {
   if (NATIVE.test(request)) return inert();
   return load.call(this, request, parent, isMain);
 };
+
+// The bundler's build flag: measured as a release build.
+(globalThis as { __DEV__?: boolean }).__DEV__ = false;

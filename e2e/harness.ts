@@ -8,12 +8,14 @@ import { type Browser, type BrowserContext, chromium, type Locator, type Page } 
 import { startDevService } from '../dev-service/src/server';
 import { serveWeb } from '../scripts/serve_web';
 
-function chromiumPath(): string {
+/** Debian's chromium, or the one CHROMIUM_PATH names. */
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
 
-const CHROMIUM_ARGS = [
+/** Headless, and kept off every network but this machine's. */
+export const CHROMIUM_ARGS = [
   '--headless',
   '--disable-gpu',
   '--disable-quic',
