@@ -64,6 +64,9 @@ test('a new user frames a picture from the gallery and gets it as the avatar', a
 
   await page.goto(e2e.appUrl('editAvatar'));
   await page.getByTestId('edit-avatar-page').waitFor();
+  // The avatar is shown whole, as a square across the screen.
+  const shown = await page.getByTestId('edit-avatar-image').boundingBox();
+  assert.deepEqual(shown && [shown.width, shown.height], [390, 390]);
   await page.getByText('编辑', { exact: true }).click();
   await page.getByTestId('avatar-pick-gallery').click();
   const processing = page.getByTestId('process-avatar-page');

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { avatarSource } from '../app/mine/user_avatar';
 import { pushNamed } from '../app/navigator';
@@ -50,6 +50,8 @@ export function EditAvatarPage() {
   const { pop } = usePageRoute();
   const userModel = useAppModelOnce(UserModel);
   const [user] = useState(() => userModel.user);
+  // A square as wide as the window: an asset's own size would otherwise set the height on the web.
+  const { width } = useWindowDimensions();
 
   const openPicker = () => {
     const dialog = showDialog((close) => (
@@ -79,7 +81,7 @@ export function EditAvatarPage() {
         }
       />
       <View style={styles.body}>
-        <Image source={avatarSource(user)} resizeMode="cover" style={styles.avatar} testID="edit-avatar-image" />
+        <Image source={avatarSource(user)} resizeMode="cover" style={{ width, height: width }} testID="edit-avatar-image" />
       </View>
     </View>
   );
@@ -88,7 +90,6 @@ export function EditAvatarPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
-  avatar: { width: '100%', aspectRatio: 1 },
   flat: { minWidth: 64, height: 56, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   flatText: { color: '#FFFFFF', fontSize: 16 },
   dialog: { minWidth: 240, borderRadius: 4, paddingVertical: 12 },
