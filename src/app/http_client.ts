@@ -69,12 +69,19 @@ export const validateStatus = (status: number): boolean => (status >= 200 && sta
 /**
  * The shared JSON decoder: a reply whose content type is JSON becomes a value with
  * every number kept exactly; any other reply stays text. A body that does not decode
- * fails the request with the decoding error.
+ * fails the request with the decoding error, unless the status already fails it: an
+ * error page under a JSON content type (a proxy's, say) is a failed status, not a bad reply.
  */
-export function decodeReplyBody(data: unknown, headers: AxiosResponseHeaders | RawAxiosResponseHeaders): unknown {
+export function decodeReplyBody(data: unknown, headers: AxiosResponseHeaders | RawAxiosResponseHeaders, status?: number): unknown {
   if (typeof data !== 'string') return data;
   const contentType = AxiosHeaders.from(headers as RawAxiosHeaders).getContentType();
-  return typeof contentType === 'string' && /[/+]json\b/i.test(contentType) ? parseJsonText(data) : data;
+  if (typeof contentType !== 'string' || !/[/+]json\b/i.test(contentType)) return data;
+  if (status === undefined || validateStatus(status)) return parseJsonText(data);
+  try {
+    return parseJsonText(data);
+  } catch {
+    return data;
+  }
 }
 
 /** Options that every client of the service shares, the upload clients included. */

@@ -58,6 +58,7 @@ describe('the failure texts', () => {
     ['refusal with an empty msg', () => failureOf({ body: '{"code":0,"msg":""}' }), defaultError, '', '', /respData: \}/],
     ['no network', () => new HttpClient({ baseUrl: 'http://127.0.0.1:1/api', debug: false, identity }).request({ method: 'GET', url: '/x' }).catch((e: unknown) => e), networkTimeOutError, '网络不可用，请检查网络连接', 'No network. Please check your connection.', /SocketException/],
     ['an HTTP error reply', () => failureOf({ status: 500, reason: 'Internal Server Error', contentType: 'text/plain', body: 'oops' }), defaultError, '服务器繁忙，请稍后重试', 'The server is busy. Please try again later.', /code 500 Internal Server Error/],
+    ['an HTTP error reply that claims JSON but is not', () => failureOf({ status: 502, reason: 'Bad Gateway', body: '<html>Bad Gateway</html>' }), defaultError, '服务器繁忙，请稍后重试', 'The server is busy. Please try again later.', /code 502 Bad Gateway/],
     ['a reply that does not parse', () => failureOf({ body: '{"code":1,"msg":"' }), defaultError, '服务器返回的数据无法识别', "The server's reply could not be read.", /SyntaxError/],
     ['any other inner error', async () => client(ClientErrorKind.other, new RangeError('maxContentLength exceeded')), defaultError, '操作失败，请稍后重试', 'Something went wrong. Please try again later.', /maxContentLength/],
     ['a record of the wrong shape', () => decodingFailureOf('{"service_tel":4008008000}'), defaultError, '服务器返回的数据无法识别', "The server's reply could not be read.", /JsonDecodeError/],
