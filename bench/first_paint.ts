@@ -7,10 +7,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startDevService } from '../dev-service/src/server';
-import { CHROMIUM_ARGS, chromiumPath, finishGuide } from '../e2e/harness';
+import { finishGuide } from '../e2e/harness';
+import { launchChromium } from '../scripts/chromium';
 import { serveWeb } from '../scripts/serve_web';
 import { moduleIdOf } from './bundle_modules';
 
@@ -207,7 +208,7 @@ async function main() {
   const api = encodeURIComponent(`${service.url.replace(/\/$/, '')}/api`);
   const app = await serveWeb(APP_ROOT, 0);
   const minimal = await serveWeb(MINIMAL_ROOT, 0);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const browser = await launchChromium();
   try {
     const appUrl = `${app.url}/?service=${api}`;
     const returning = await returningProfile(browser, appUrl);

@@ -1,30 +1,12 @@
-import { execFileSync } from 'node:child_process';
 import type { Server } from 'node:http';
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
-import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { startDevService } from '../dev-service/src/server';
+import { launchChromium } from '../scripts/chromium';
 import { serveWeb } from '../scripts/serve_web';
-
-/** Debian's chromium, or the one CHROMIUM_PATH names. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-}
-
-/** Headless, and kept off every network but this machine's. */
-export const CHROMIUM_ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-];
 
 export interface E2E {
   browser: Browser;
@@ -123,7 +105,7 @@ export function startE2E(): E2E {
     const served = await serveWeb(process.env.E2E_WEB_ROOT ?? 'dist/web', 0);
     web = served.server;
     env.webUrl = served.url;
-    env.browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    env.browser = await launchChromium();
     env.appUrl = (route = '', argument) => {
       const api = `${env.serviceUrl.replace(/\/$/, '')}/api`;
       const arg = argument === undefined ? '' : `&arg=${encodeURIComponent(JSON.stringify(argument))}`;

@@ -5,7 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { launchChromium } from './chromium';
 
 const ACCENT = '#F5530C';
 const ACCENT_LIGHT = '#FDE3D7';
@@ -319,19 +319,7 @@ async function main(): Promise<void> {
   mkdirSync(outDir, { recursive: true });
   const wanted = process.argv.slice(2);
   const names = wanted.length > 0 ? wanted : Object.keys(pictures);
-  const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     for (const name of names) {
