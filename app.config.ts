@@ -50,6 +50,9 @@ const config: ExpoConfig = {
       { androidKey: extra.amapAndroidKey, iosKey: extra.amapIosKey, enableLocation: true, locationDescription: LOCATION_PURPOSE },
     ],
     ['./plugins/with_wechat', { appId: extra.wechatAppId, universalLinkHost: extra.wechatUniversalLinkHost }],
+    // The WeChat module registers its answer receiver with a call of Android 8 (API 26);
+    // on an older phone that registration would fail and the payment could not be taken.
+    ['expo-build-properties', { android: { minSdkVersion: 26 } }],
     './plugins/with_outside_apps',
     'expo-status-bar',
     'expo-localization',

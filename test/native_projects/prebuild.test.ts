@@ -132,6 +132,12 @@ describe('the Android project', () => {
     assert.equal(metaData(plain.manifest, 'com.amap.api.v2.apikey'), undefined, 'no key is built in');
   });
 
+  test("runs on no Android older than the WeChat module's registration needs (API 26)", () => {
+    // Expo's Gradle plugins take the floor from this property through their version catalog.
+    assert.match(phone.read('android/gradle.properties'), /^android\.minSdkVersion=26$/m);
+    assert.match(phone.read('android/settings.gradle'), /useExpoVersionCatalog\(\)/);
+  });
+
   test("has WeChat's payment entry activity, which passes the answer to the library's module only", () => {
     const activity = (application(phone.manifest).activity ?? []).find((entry) => attr(entry, 'android:name') === '.wxapi.WXPayEntryActivity');
     assert.ok(activity, 'the activity is declared');
