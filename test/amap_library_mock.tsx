@@ -26,6 +26,7 @@ export const gaodeModule: jest.Mocked<
     | 'setPrivacyConfig'
     | 'getPrivacyStatus'
     | 'initSDK'
+    | 'isNativeSDKConfigured'
     | 'setLocationMode'
     | 'setDesiredAccuracy'
     | 'setLocatingWithReGeocode'
@@ -39,6 +40,7 @@ export const gaodeModule: jest.Mocked<
   }),
   getPrivacyStatus: jest.fn(() => ({ ...privacy, isReady: privacy.hasShow && privacy.hasContainsPrivacy && privacy.hasAgree })),
   initSDK: jest.fn(),
+  isNativeSDKConfigured: jest.fn(() => false),
   setLocationMode: jest.fn(),
   setDesiredAccuracy: jest.fn(),
   setLocatingWithReGeocode: jest.fn(),

@@ -8,7 +8,8 @@ import type { AMapSdkSetup, PrivacyConsent } from './types';
 /**
  * AMap's start on the phone. The privacy answer reaches both the map and the location
  * SDK; the keys are in the native projects already (the config plugin writes them from
- * the settings), and the SDK is handed them again only when they are set.
+ * the settings). The SDK is handed a key from here only when its native project has
+ * none, since the library's start log prints whatever it is handed.
  */
 export class NativeAMapSdk implements AMapSdkSetup {
   async setLogEnabled(enabled: boolean): Promise<void> {
@@ -23,7 +24,8 @@ export class NativeAMapSdk implements AMapSdkSetup {
 
   async init(keys: { android: string; ios: string }): Promise<void> {
     const key = Platform.OS === 'ios' ? { iosKey: keys.ios } : { androidKey: keys.android };
-    ExpoGaodeMapModule.initSDK(Object.values(key)[0] ? key : {});
+    const handOver = Object.values(key)[0] && !ExpoGaodeMapModule.isNativeSDKConfigured();
+    ExpoGaodeMapModule.initSDK(handOver ? key : {});
     debugPrint('AMap SDK initialised.');
   }
 }

@@ -213,12 +213,16 @@ describe("the SDK's start", () => {
   });
 
   it.each([
-    ['android', { android: 'a-key', ios: 'i-key' }, { androidKey: 'a-key' }],
-    ['ios', { android: 'a-key', ios: 'i-key' }, { iosKey: 'i-key' }],
+    ['android', { android: 'a-key', ios: 'i-key' }, false, { androidKey: 'a-key' }],
+    ['ios', { android: 'a-key', ios: 'i-key' }, false, { iosKey: 'i-key' }],
+    // The key the config plugin wrote is used as it is, and never printed by the start log.
+    ['android', { android: 'a-key', ios: 'i-key' }, true, {}],
+    ['ios', { android: 'a-key', ios: 'i-key' }, true, {}],
     // Without a key setting the SDK reads the one the config plugin wrote, if any.
-    ['android', { android: '', ios: '' }, {}],
-  ] as const)('starts on %s with its own key', async (os, keys, config) => {
+    ['android', { android: '', ios: '' }, false, {}],
+  ] as const)('starts on %s with its own key, or with the one in its native project', async (os, keys, nativeKey, config) => {
     onPlatform(os);
+    gaodeModule.isNativeSDKConfigured.mockReturnValue(nativeKey);
     await sdk.init(keys);
     expect(gaodeModule.initSDK).toHaveBeenCalledWith(config);
   });
