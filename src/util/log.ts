@@ -5,8 +5,15 @@
  */
 export type LogSink = (line: string) => void;
 
- 
-let sink: LogSink = (line) => console.log(line);
+/**
+ * Where lines go by default: the console in a development build. A release build prints
+ * nothing, since the lines carry what users typed and where they are (addresses, a fix).
+ */
+export function defaultLogSink(development: boolean): LogSink {
+  return development ? (line) => console.log(line) : () => {};
+}
+
+let sink: LogSink = defaultLogSink(__DEV__);
 
 export function debugPrint(line: string): void {
   sink(line);
