@@ -79,6 +79,7 @@ test('every route of the table, signed in as a verified user, keeps inside the s
   for (const route of walkedRoutes(e2e.serviceUrl)) {
     await page.goto(e2e.appUrl(route.name, route.argument));
     await page.getByTestId(route.pageTestId).last().waitFor();
+    if (route.showsTestId) await page.getByTestId(route.showsTestId).waitFor({ state: 'attached' });
     await walk.look(route.shot ?? route.name, { pageTestId: route.pageTestId });
   }
   await close();

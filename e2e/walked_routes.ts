@@ -3,6 +3,8 @@ export interface WalkedRoute {
   name: string;
   argument?: unknown;
   pageTestId: string;
+  /** Something the page shows for its argument, which a wrong argument would leave out. */
+  showsTestId?: string;
   /** The screenshot's name when the route is walked more than once. */
   shot?: string;
 }
@@ -36,8 +38,9 @@ export function walkedRoutes(serviceUrl: string): readonly WalkedRoute[] {
     ...[-1, 0, 1, 2].map((state) => ({ name: 'realNameState', argument: state, pageTestId: 'real-name-state-page', shot: `realNameState-${state}` })),
     ...['idCardPortrait', 'idCardEmblem', 'upperBody'].map((focus) => ({
       name: 'realNameCamera',
-      argument: focus,
+      argument: `CameraFocus.${focus}`,
       pageTestId: 'real-name-camera-page',
+      showsTestId: focus === 'upperBody' ? 'upper-body-focus' : 'id-card-focus',
       shot: `realNameCamera-${focus}`,
     })),
     { name: 'locateAddress', pageTestId: 'locate-address-page' },
