@@ -18,6 +18,8 @@ import { moduleIdOf } from './bundle_modules';
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
 /** BENCH_PUSHES=0 leaves out the pushes of every page. */
 const PUSHES = process.env.BENCH_PUSHES !== '0';
+/** BENCH_TARGETS=home (or guide) measures that first screen alone against the minimal app. */
+const ONLY = process.env.BENCH_TARGETS?.split(',').filter(Boolean);
 const CPU_THROTTLING = 4;
 const APP_ROOT = process.env.BENCH_APP_WEB ?? 'bench/out/app-web';
 const MINIMAL_ROOT = process.env.BENCH_MINIMAL_WEB ?? 'bench/out/minimal-web';
@@ -39,6 +41,8 @@ async function newContext(browser: Browser, storageState?: StorageState): Promis
 
 interface Target {
   label: string;
+  /** The name BENCH_TARGETS picks it by. */
+  key: string;
   root: string;
   url: string;
   /** The first screen's root view. */
@@ -213,10 +217,10 @@ async function main() {
     const appUrl = `${app.url}/?service=${api}`;
     const returning = await returningProfile(browser, appUrl);
     const targets: Target[] = [
-      { label: 'minimal app', root: MINIMAL_ROOT, url: minimal.url, testId: 'minimal-screen' },
-      { label: 'app, fresh profile (guide)', root: APP_ROOT, url: appUrl, testId: 'guide-page' },
-      { label: 'app, returning user (home)', root: APP_ROOT, url: appUrl, testId: 'home-page', storageState: returning },
-    ];
+      { label: 'minimal app', key: 'minimal', root: MINIMAL_ROOT, url: minimal.url, testId: 'minimal-screen' },
+      { label: 'app, fresh profile (guide)', key: 'guide', root: APP_ROOT, url: appUrl, testId: 'guide-page' },
+      { label: 'app, returning user (home)', key: 'home', root: APP_ROOT, url: appUrl, testId: 'home-page', storageState: returning },
+    ].filter((target, index) => index === 0 || !ONLY || ONLY.includes(target.key));
     const loads: Load[][] = targets.map(() => []);
     // Interleaved, so that a change in the machine's load touches every target alike.
     for (let round = 0; round < LOADS; round += 1) {

@@ -4,6 +4,7 @@ import { Image, type LayoutChangeEvent, PanResponder, Pressable, StyleSheet, Tex
 import { useLatest } from '../web_view/use_latest';
 import { unprojectFromView } from './geometry';
 import type { MarkerEntry, PolylineEntry } from './overlay_store';
+import { StandInGrid } from './stand_in_grid';
 import { StandInMap, standInMaps } from './stand_in_map';
 import type { AMapViewProps, CameraPosition } from './types';
 
@@ -36,9 +37,7 @@ export function AMapView({ zoomLevel, centerCoordinate, scrollEnabled = true, on
   return (
     <View style={[styles.map, style]} onLayout={onLayout} testID={testID ?? 'amap-view'}>
       <View style={StyleSheet.absoluteFill} {...pan.panHandlers}>
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Grid />
-        </View>
+        <StandInGrid />
         {map.polylines.map((line) => (
           <Polyline key={line.id} map={map} line={line} />
         ))}
@@ -153,24 +152,8 @@ function MyLocationDot({ map }: { map: StandInMap }) {
   );
 }
 
-const GRID_LINES = 24;
-
-function Grid() {
-  return (
-    <>
-      {Array.from({ length: GRID_LINES }, (_, n) => (
-        <View key={`h${n}`} style={[styles.gridLine, { top: `${(n * 100) / GRID_LINES}%`, left: 0, right: 0, height: 1 }]} />
-      ))}
-      {Array.from({ length: GRID_LINES }, (_, n) => (
-        <View key={`v${n}`} style={[styles.gridLine, { left: `${(n * 100) / GRID_LINES}%`, top: 0, bottom: 0, width: 1 }]} />
-      ))}
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden', backgroundColor: '#eef2ea' },
-  gridLine: { position: 'absolute', backgroundColor: '#dde3d6' },
   marker: { position: 'absolute', alignItems: 'center' },
   icon: { width: 24, height: 24, resizeMode: 'contain' },
   title: { fontSize: 11, color: '#333', backgroundColor: 'rgba(255,255,255,0.8)', paddingHorizontal: 2 },
