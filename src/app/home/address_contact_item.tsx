@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Address } from '../../model/address';
@@ -22,25 +23,32 @@ export function contactRowTexts(record: Address): { address?: string; contact: s
   return { address: name, contact };
 }
 
-/** One contact row of the send tab; a tap opens its editor. */
-export function AddressContactItem({ record, onTap }: { record: Address; onTap: () => void }) {
+export interface AddressContactItemProps {
+  /** The sender's row, or else the receiver's. */
+  sender: boolean;
+  /** From `contactRowTexts`. */
+  address?: string;
+  contact: string;
+  onTap: () => void;
+}
+
+/** One contact row of the send tab; a tap opens its editor. It rebuilds only when its texts change. */
+export const AddressContactItem = memo(function AddressContactItem({ sender, address, contact, onTap }: AddressContactItemProps) {
   const theme = useAppTheme();
-  const sender = record.id === HomeRole.sender;
-  const texts = contactRowTexts(record);
   const dotColor = sender ? (theme.textTheme.title.color as string) : theme.accentColor;
   return (
     <Pressable accessibilityRole="button" testID={sender ? 'home-sender-row' : 'home-receiver-row'} onPress={onTap} style={styles.row}>
       <View style={[styles.dot, { backgroundColor: dotColor }]} />
       <View style={styles.texts}>
-        {texts.address === undefined ? (
-          <Text style={theme.textTheme.subtitle}>{texts.contact}</Text>
+        {address === undefined ? (
+          <Text style={theme.textTheme.subtitle}>{contact}</Text>
         ) : (
           <>
             <Text numberOfLines={2} ellipsizeMode="tail" style={[theme.textTheme.subtitle, styles.small]}>
-              {texts.address}
+              {address}
             </Text>
             <Text numberOfLines={1} ellipsizeMode="tail" style={theme.textTheme.caption}>
-              {texts.contact}
+              {contact}
             </Text>
           </>
         )}
@@ -48,7 +56,7 @@ export function AddressContactItem({ record, onTap }: { record: Address; onTap: 
       <Image source={assetSource(MyRes.assetImage('contacts.png'))} style={styles.icon} resizeMode="contain" />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },

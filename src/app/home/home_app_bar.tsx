@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,16 +13,17 @@ export interface HomeAppBarProps {
   onMessage: () => void;
 }
 
-/** The home screen's bar: the personal icon, the city label with its arrow, the message icon. */
-export function HomeAppBar({ city, onPersonal, onCity, onMessage }: HomeAppBarProps) {
+/**
+ * The home screen's bar: the personal icon, the city label with its arrow, the message icon.
+ * Given the same handlers, a new city rebuilds the label alone.
+ */
+export const HomeAppBar = memo(function HomeAppBar({ city, onPersonal, onCity, onMessage }: HomeAppBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const titleStyle = theme.textTheme.title;
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.primaryColor }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="个人中心" testID="home-personal" onPress={onPersonal} hitSlop={8} style={styles.side}>
-        <Image source={assetSource(MyRes.assetImage('personal.png'))} style={styles.icon} resizeMode="contain" />
-      </Pressable>
+      <BarIcon image="personal.png" label="个人中心" testID="home-personal" onPress={onPersonal} />
       <View style={styles.middle}>
         <Pressable accessibilityRole="button" testID="home-city" onPress={onCity} style={styles.city}>
           <Text numberOfLines={1} style={titleStyle}>
@@ -30,12 +32,18 @@ export function HomeAppBar({ city, onPersonal, onCity, onMessage }: HomeAppBarPr
           <View style={[styles.arrow, { borderTopColor: titleStyle.color as string }]} />
         </Pressable>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="消息" testID="home-message" onPress={onMessage} hitSlop={8} style={styles.side}>
-        <Image source={assetSource(MyRes.assetImage('message.png'))} style={styles.icon} resizeMode="contain" />
-      </Pressable>
+      <BarIcon image="message.png" label="消息" testID="home-message" onPress={onMessage} />
     </View>
   );
-}
+});
+
+const BarIcon = memo(function BarIcon({ image, label, testID, onPress }: { image: string; label: string; testID: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={onPress} hitSlop={8} style={styles.side}>
+      <Image source={assetSource(MyRes.assetImage(image))} style={styles.icon} resizeMode="contain" />
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Address } from '../../model/address';
@@ -7,7 +7,7 @@ import { useAppTheme } from '../../provider/theme';
 import { debugPrint } from '../../util/log';
 import { UserModel } from '../../view_model/user_model';
 import { pushNamed } from '../navigator';
-import { AddressContactItem } from './address_contact_item';
+import { AddressContactItem, contactRowTexts } from './address_contact_item';
 import { HomeRole } from './home_records';
 import type { HomeState } from './home_state';
 import { jumpCreateOrder } from './jump_create_order';
@@ -30,42 +30,56 @@ async function editContact(state: HomeState, record: Address): Promise<void> {
 
 function SendOrderTab({ state }: { state: HomeState }) {
   const theme = useAppTheme();
-  const tap = (record: Address) => () => void editContact(state, record).catch((error: unknown) => debugPrint(`Contact edit: ${String(error)}`));
+  // One handler a row for the whole run, so that a row rebuilds only when its texts change.
+  const [taps] = useState(() => {
+    const tap = (record: Address) => () => void editContact(state, record).catch((error: unknown) => debugPrint(`Contact edit: ${String(error)}`));
+    return { sender: tap(state.fromAddress), receiver: tap(state.toAddress) };
+  });
+  const sender = contactRowTexts(state.fromAddress);
+  const receiver = contactRowTexts(state.toAddress);
   return (
     <ScrollView>
-      <AddressContactItem record={state.fromAddress} onTap={tap(state.fromAddress)} />
+      <AddressContactItem sender address={sender.address} contact={sender.contact} onTap={taps.sender} />
       <View style={[styles.line, { backgroundColor: theme.dividerColor }]} />
-      <AddressContactItem record={state.toAddress} onTap={tap(state.toAddress)} />
+      <AddressContactItem sender={false} address={receiver.address} contact={receiver.contact} onTap={taps.receiver} />
     </ScrollView>
   );
 }
 
+/** The tab bar; it rebuilds only when the selected tab changes. */
+const PanelTabBar = memo(function PanelTabBar({ tab, onSelect }: { tab: number; onSelect: (tab: number) => void }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.tabBar}>
+      {HOME_TAB_TITLES.map((title, i) => (
+        <Pressable
+          key={title}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: tab === i }}
+          testID={`home-tab-${i}`}
+          onPress={() => onSelect(i)}
+          style={styles.tab}
+        >
+          <Text style={[theme.textTheme.subtitle, tab === i && { color: theme.accentColor }]}>{title}</Text>
+          <View style={[styles.indicator, { backgroundColor: tab === i ? theme.accentColor : 'transparent' }]} />
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
 /** The home screen's bottom panel: the send tab with the two contact rows, and the take tab. */
 export function HomeOrderPanel({ state }: { state: HomeState }) {
-  const theme = useAppTheme();
   const userModel = useAppModel(UserModel);
   const [tab, setTab] = useState(0);
+  const [select] = useState(() => (next: number) => {
+    state.userActed();
+    setTab(next);
+  });
   const sessionKey = String(userModel.user?.id ?? userModel.user?.token ?? 'signed-out');
   return (
     <View style={[styles.panel, { backgroundColor: '#FFFFFF' }]} testID="home-order-panel">
-      <View style={styles.tabBar}>
-        {HOME_TAB_TITLES.map((title, i) => (
-          <Pressable
-            key={title}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === i }}
-            testID={`home-tab-${i}`}
-            onPress={() => {
-              state.userActed();
-              setTab(i);
-            }}
-            style={styles.tab}
-          >
-            <Text style={[theme.textTheme.subtitle, tab === i && { color: theme.accentColor }]}>{title}</Text>
-            <View style={[styles.indicator, { backgroundColor: tab === i ? theme.accentColor : 'transparent' }]} />
-          </Pressable>
-        ))}
-      </View>
+      <PanelTabBar tab={tab} onSelect={select} />
       <View style={styles.body}>{tab === 0 ? <SendOrderTab state={state} /> : <WaitTakeOrderTab sessionKey={sessionKey} />}</View>
     </View>
   );

@@ -93,37 +93,38 @@ export function HomePage() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  // Pages above may have changed the records in place; a page that covers this one drops a pending jump.
+  // One set of handlers for the whole run: the parts they are handed to need not rebuild with home.
+  const [actions] = useState(() => ({
+    personal: () => openSignedIn('mine'),
+    city: () => void chooseCity(state).catch((error: unknown) => debugPrint(`City choice: ${String(error)}`)),
+    message: () => openSignedIn('notices'),
+    locate: () => {
+      state.userActed();
+      void state.fetchMyLocation(true);
+    },
+  }));
+
+  // Pages above may have changed the records in place (none has before the first cover);
+  // a page that covers this one drops a pending jump.
+  const covered = useRef(false);
   useFocusEffect(
     useCallback(() => {
       state.setOnTop(true);
-      state.rebuild();
-      return () => state.setOnTop(false);
+      if (covered.current) state.rebuild();
+      return () => {
+        covered.current = true;
+        state.setOnTop(false);
+      };
     }, [state]),
   );
 
   return (
     <View style={styles.page} testID="home-page">
-      <HomeAppBar
-        city={state.fromAddress.city ?? ''}
-        onPersonal={() => openSignedIn('mine')}
-        onCity={() => void chooseCity(state).catch((error: unknown) => debugPrint(`City choice: ${String(error)}`))}
-        onMessage={() => openSignedIn('notices')}
-      />
+      <HomeAppBar city={state.fromAddress.city ?? ''} onPersonal={actions.personal} onCity={actions.city} onMessage={actions.message} />
       <View style={styles.body}>
         <HomeMap state={state} />
         <View style={styles.block}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="定位"
-            testID="home-locate"
-            onPress={() => {
-              state.userActed();
-              void state.fetchMyLocation(true);
-            }}
-          >
-            <Image source={assetSource(MyRes.assetImage('locate.png'))} style={styles.locate} resizeMode="contain" />
-          </Pressable>
+          <LocateButton onPress={actions.locate} />
           <View style={styles.gap} />
           <HomeOrderPanel state={state} />
         </View>
@@ -131,6 +132,15 @@ export function HomePage() {
     </View>
   );
 }
+
+/** The locate button; its handler never changes, so home rebuilds leave it alone. */
+const LocateButton = memo(function LocateButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="定位" testID="home-locate" onPress={onPress}>
+      <Image source={assetSource(MyRes.assetImage('locate.png'))} style={styles.locate} resizeMode="contain" />
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
