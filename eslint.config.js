@@ -3,5 +3,5 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'web-build/*', 'node_modules/*', 'bench/out/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'web-build/*', 'node_modules/*', 'bench/out/*', 'coverage/*', '.tmp/*'] },
 ]);
