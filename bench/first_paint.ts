@@ -240,7 +240,11 @@ async function main() {
       console.log(`  ${target.label.padEnd(28)} ${ms.toFixed(0).padStart(5)} ms  (loads: ${all})`);
       console.log(`  ${''.padEnd(28)} JS before it: ${js.files} file(s), ${kb(js.raw)} raw, ${kb(gzip)} gzip`);
       if (index > 0) {
+        // The loads of one round run back to back, so their ratio is less touched by the
+        // machine's load drifting than the ratio of two medians.
+        const paired = median(loads[index].map((load, round) => ratio(load.readyMs, base[round].readyMs)));
         console.log(`  ${''.padEnd(28)} time ${verdict(ratio(ms, baseMs), TARGET_TIME)}, JS gzip ${verdict(ratio(gzip, baseGzip), TARGET_GZIP)}`);
+        console.log(`  ${''.padEnd(28)} time, median of the rounds' own ratios: ${paired.toFixed(2)}x`);
       }
     }
 
