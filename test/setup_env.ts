@@ -22,6 +22,7 @@ jest.mock('../src/platform/web_view', () => jest.requireActual('../src/platform/
 jest.mock('../src/platform/package_info', () => jest.requireActual('../src/platform/package_info/index.ts'));
 jest.mock('../src/platform/url_launcher', () => jest.requireActual('../src/platform/url_launcher/index.ts'));
 jest.mock('../src/platform/system_ui', () => jest.requireActual('../src/platform/system_ui/index.ts'));
+jest.mock('../src/platform/safe_area', () => jest.requireActual('../src/platform/safe_area/index.ts'));
 jest.mock('../src/platform/amap', () => jest.requireActual('../src/platform/amap/index.tsx'));
 jest.mock('../src/platform/wechat', () => jest.requireActual('../src/platform/wechat/index.ts'));
 jest.mock('../src/platform/city_picker', () => jest.requireActual('../src/platform/city_picker/index.tsx'));

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AppLocale, S } from '../generated/l10n';
 import { GestureRoot } from '../platform/gesture_root';
+import { initialSafeAreaMetrics } from '../platform/safe_area';
 import { AppModelsScope, useAppModel } from '../provider/app_models';
 import { debugPrint } from '../util/log';
 import { LocaleModel, localeTag } from '../view_model/locale_model';
@@ -33,9 +34,10 @@ export class MyApp {
 
 export function MyAppView() {
   const models = useMemo(() => providers(), []);
+  const safeArea = useMemo(() => initialSafeAreaMetrics(), []);
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <AppModelsScope models={models}>
           <AppFrame />
           <DialogHost />
