@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BundledImage } from '../platform/bundled_image';
 import { assetSource } from '../app/asset_images';
 import { MenuTile, RightChevron, TileGap } from '../app/mine/menu_tile';
 import { usePageRoute } from '../app/page_route_context';
@@ -37,7 +38,7 @@ export function AboutPage() {
     <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="about-page">
       <PageAppBar onBack={() => pop()} title="关于" />
       <ScrollView contentContainerStyle={styles.body}>
-        <Image source={assetSource(MyRes.assetImage('logo.png'))} resizeMode="cover" style={styles.logo} accessibilityLabel="logo.png" />
+        <BundledImage source={assetSource(MyRes.assetImage('logo.png'))} resizeMode="cover" style={styles.logo} accessibilityLabel="logo.png" />
         <View style={styles.gap} />
         <MenuTile
           text={texts.upgrade}

@@ -1,19 +1,8 @@
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  PixelRatio,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, PixelRatio, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BundledImage } from '../platform/bundled_image';
 import { useAppModelOnce } from '../provider/app_models';
 import { ThemeModel } from '../view_model/theme_model';
 import { assetSource } from './asset_images';
@@ -69,7 +58,7 @@ export function GuidePage() {
         testID="guide-pager"
       >
         {PICTURES.map((name) => (
-          <Image
+          <BundledImage
             key={name}
             source={assetSource(name)}
             resizeMode="cover"

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BundledImage } from '../platform/bundled_image';
 import { assetSource } from '../app/asset_images';
 import { settings, weChatUniversalLink } from '../app/my_config';
 import { toastFailure } from '../app/sign_in_again';
@@ -136,7 +137,7 @@ export function CheckoutCounter({ order, close }: CheckoutCounterProps) {
         <Pressable accessibilityRole="radio" accessibilityState={{ checked: ticked }} testID="pay-way-wechat" onPress={() => setPayWay(PayWay.weChat)} style={styles.row}>
           <WeChatLogo />
           <Text style={[theme.textTheme.subtitle, styles.rowText]}>微信支付</Text>
-          <Image
+          <BundledImage
             source={assetSource(MyRes.assetImage(ticked ? 'check_true.png' : 'check_false.png'))}
             accessibilityLabel={ticked ? 'check_true.png' : 'check_false.png'}
             style={styles.check}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BundledImage } from '../platform/bundled_image';
 import { assetSource } from '../app/asset_images';
 import { MyDimens, MyRes } from '../app/resources';
 import { openTermsOfService } from '../app/shared_actions';
@@ -48,7 +49,7 @@ export function ChooseServiceTerms({ service, close }: ChooseServiceTermsProps) 
           testID="service-terms-check"
           onPress={() => setChoice(ticked ? undefined : SERVICE_TERMS_CHOSEN)}
         >
-          <Image
+          <BundledImage
             source={assetSource(MyRes.assetImage(ticked ? 'check_true.png' : 'check_false.png'))}
             accessibilityLabel={ticked ? 'check_true.png' : 'check_false.png'}
             style={styles.check}

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { BundledImage } from '../platform/bundled_image';
 import { assetSource } from '../app/asset_images';
 import { usePageRoute } from '../app/page_route_context';
 import { MyDimens, MyRes } from '../app/resources';
@@ -77,7 +78,7 @@ export function CreateOrderPage({ from, to }: CreateOrderPageProps) {
         onLayout={(event) => state.onBackLayout(bottomOf(event))}
         style={[styles.back, { top: ScreenUtil.topSafeHeight }]}
       >
-        <Image source={assetSource(MyRes.assetImage('back_circle.png'))} style={styles.backIcon} resizeMode="contain" />
+        <BundledImage source={assetSource(MyRes.assetImage('back_circle.png'))} style={styles.backIcon} resizeMode="contain" />
       </Pressable>
     </View>
   );

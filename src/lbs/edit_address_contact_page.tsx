@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BundledImage } from '../platform/bundled_image';
 import { assetSource } from '../app/asset_images';
 import { checkLogin } from '../app/guards';
 import { pushNamed } from '../app/navigator';
@@ -133,7 +134,7 @@ export function EditAddressContactPage({ address }: { address: Address }) {
             hitSlop={8}
             style={styles.bookButton}
           >
-            <Image source={assetSource(MyRes.assetImage('address_book.png'))} style={styles.bookIcon} resizeMode="contain" />
+            <BundledImage source={assetSource(MyRes.assetImage('address_book.png'))} style={styles.bookIcon} resizeMode="contain" />
           </Pressable>
         </View>
         {line}

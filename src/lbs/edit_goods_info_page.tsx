@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { BundledImage } from '../platform/bundled_image';
 import { assetSource } from '../app/asset_images';
 import { usePageRoute } from '../app/page_route_context';
 import { MyDimens, MyRes } from '../app/resources';
@@ -72,7 +73,7 @@ export function EditGoodsInfoPage({ argument }: { argument: unknown }) {
             onSubmitEditing={() => Keyboard.dismiss()}
             style={[theme.textTheme.subtitle, styles.sizeField, { width: half }]}
           />
-          <Image source={assetSource(MyRes.assetImage('edit.png'))} style={styles.editIcon} resizeMode="contain" />
+          <BundledImage source={assetSource(MyRes.assetImage('edit.png'))} style={styles.editIcon} resizeMode="contain" />
         </View>
         <View style={styles.gap} />
         <View style={[styles.row, { backgroundColor: theme.cardColor }]}>
@@ -84,7 +85,7 @@ export function EditGoodsInfoPage({ argument }: { argument: unknown }) {
             onPress={() => setWeigh((value) => (value > MIN_WEIGHT ? value - 1 : value))}
             hitSlop={8}
           >
-            <Image source={assetSource(MyRes.assetImage('reduce.png'))} style={styles.stepIcon} />
+            <BundledImage source={assetSource(MyRes.assetImage('reduce.png'))} style={styles.stepIcon} />
           </Pressable>
           <Text style={[theme.textTheme.subtitle, styles.weight]} testID="goods-weight">
             {weightText(weigh)}
@@ -97,7 +98,7 @@ export function EditGoodsInfoPage({ argument }: { argument: unknown }) {
             onPress={() => setWeigh((value) => value + 1)}
             hitSlop={8}
           >
-            <Image source={assetSource(MyRes.assetImage('increase.png'))} style={styles.stepIcon} />
+            <BundledImage source={assetSource(MyRes.assetImage('increase.png'))} style={styles.stepIcon} />
           </Pressable>
         </View>
       </ScrollView>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BundledImage } from '../platform/bundled_image';
 import { assetSource } from '../app/asset_images';
 import { MyRes } from '../app/resources';
 import type { Address } from '../model/address';
@@ -51,7 +52,7 @@ export function OrderInfoRow({ icon, title, value, onTap, testID, scrolling = fa
   }
   return (
     <Pressable accessibilityRole="button" testID={testID} onPress={onTap} style={styles.infoRow}>
-      <Image source={assetSource(MyRes.assetImage(icon))} style={styles.icon} resizeMode="contain" />
+      <BundledImage source={assetSource(MyRes.assetImage(icon))} style={styles.icon} resizeMode="contain" />
       <Text style={[theme.textTheme.subtitle, styles.title]}>{title}</Text>
       <View style={styles.value}>{valueView}</View>
       <Text style={[theme.textTheme.caption, styles.chevron]}>›</Text>

@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BundledImage } from '../platform/bundled_image';
 import { assetSource } from '../app/asset_images';
 import { MyRes } from '../app/resources';
 import type { Address } from '../model/address';
@@ -15,7 +16,7 @@ export function ListItemView({ address, onTap }: { address: Address; onTap: (add
       onPress={() => onTap(address)}
       style={[styles.card, { backgroundColor: theme.cardColor }]}
     >
-      <Image source={assetSource(MyRes.assetImage('locate_address.png'))} style={styles.icon} resizeMode="contain" />
+      <BundledImage source={assetSource(MyRes.assetImage('locate_address.png'))} style={styles.icon} resizeMode="contain" />
       <View style={styles.texts}>
         <View style={styles.titleLine}>
           <Text numberOfLines={1} style={[theme.textTheme.subtitle, styles.title]}>

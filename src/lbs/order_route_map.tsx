@@ -1,5 +1,6 @@
-import { Image, type LayoutChangeEvent, PixelRatio, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { type LayoutChangeEvent, PixelRatio, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { BundledImage } from '../platform/bundled_image';
 import { assetSource } from '../app/asset_images';
 import { MyRes } from '../app/resources';
 import type { Address } from '../model/address';
@@ -98,7 +99,7 @@ function Pin({ image, glyph, size, theme }: { image: string; glyph: string; size
   const top = size * PIN_HEAD_CENTRE - lineHeight / 2;
   return (
     <View style={{ width: size, height: size }}>
-      <Image source={assetSource(MyRes.assetImage(image))} style={{ width: size, height: size }} resizeMode="contain" />
+      <BundledImage source={assetSource(MyRes.assetImage(image))} style={{ width: size, height: size }} resizeMode="contain" />
       <Text allowFontScaling={false} style={[glyphStyle, styles.glyph, { top, lineHeight }]}>
         {glyph}
       </Text>

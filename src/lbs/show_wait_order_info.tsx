@@ -1,5 +1,6 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BundledImage } from '../platform/bundled_image';
 import { assetSource } from '../app/asset_images';
 import { MyDimens, MyRes } from '../app/resources';
 import { type Address, AddressType } from '../model/address';
@@ -63,7 +64,7 @@ function InfoRow({ icon, title, value }: { icon: string; title: string; value: s
   const theme = useAppTheme();
   return (
     <View style={styles.info}>
-      <Image source={assetSource(MyRes.assetImage(icon))} accessibilityLabel={icon} style={styles.icon} resizeMode="contain" />
+      <BundledImage source={assetSource(MyRes.assetImage(icon))} accessibilityLabel={icon} style={styles.icon} resizeMode="contain" />
       <Text style={[theme.textTheme.subtitle, styles.infoTitle]}>{title}</Text>
       <Text style={[theme.textTheme.subtitle, styles.small, styles.infoValue]} testID={`info-${title}`}>
         {value}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { BundledImage } from '../platform/bundled_image';
 import { assetSource } from '../app/asset_images';
 import { usePageRoute } from '../app/page_route_context';
 import { MyDimens, MyRes } from '../app/resources';
@@ -27,7 +28,7 @@ export function BackCircleButton({ onPress, onBottom }: { onPress: () => void; o
       onLayout={onBottom ? (event) => onBottom(bottomOf(event)) : undefined}
       style={[styles.back, { top: ScreenUtil.topSafeHeight }]}
     >
-      <Image source={assetSource(MyRes.assetImage('back_circle.png'))} style={styles.backImage} resizeMode="contain" />
+      <BundledImage source={assetSource(MyRes.assetImage('back_circle.png'))} style={styles.backImage} resizeMode="contain" />
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BundledImage } from '../platform/bundled_image';
 import { assetSource } from '../app/asset_images';
 import { MyDimens, MyRes } from '../app/resources';
 import { useAppTheme } from '../provider/theme';
@@ -43,7 +44,7 @@ export function RecordListPage<T>({ title, addText, model, keyOf, renderRow, onA
         testID={`${testID}-add`}
         style={[styles.addBar, { backgroundColor: theme.cardColor }]}
       >
-        <Image source={assetSource(MyRes.assetImage('new_add.png'))} style={styles.addIcon} />
+        <BundledImage source={assetSource(MyRes.assetImage('new_add.png'))} style={styles.addIcon} />
         <View style={styles.gap} />
         <Text style={theme.textTheme.subhead}>{addText}</Text>
       </Pressable>
@@ -84,7 +85,7 @@ export function RecordRow({ onPick, onEdit, leading, firstLine, secondLine, test
         hitSlop={4}
         style={styles.editButton}
       >
-        <Image source={assetSource(MyRes.assetImage('edit.png'))} style={styles.editIcon} />
+        <BundledImage source={assetSource(MyRes.assetImage('edit.png'))} style={styles.editIcon} />
       </Pressable>
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BundledImage } from '../platform/bundled_image';
 import { assetSource } from '../app/asset_images';
 import { pushNamed } from '../app/navigator';
 import { usePageRoute } from '../app/page_route_context';
@@ -83,7 +84,7 @@ export function EditAddressPage({ address }: { address?: Address }) {
             <View style={styles.fieldBox} pointerEvents="none">
               <FormField controller={addressText} editable={false} placeholder="点击搜索地址" style={fieldStyle} />
             </View>
-            <Image source={assetSource(MyRes.assetImage('locate_address.png'))} style={styles.locateIcon} />
+            <BundledImage source={assetSource(MyRes.assetImage('locate_address.png'))} style={styles.locateIcon} />
           </FormRow>
         </Pressable>
         {line}
@@ -107,7 +108,7 @@ export function EditAddressPage({ address }: { address?: Address }) {
             onPress={() => setDefault((value) => !value)}
             style={styles.check}
           >
-            <Image
+            <BundledImage
               source={assetSource(MyRes.assetImage(isDefault ? 'check_true.png' : 'check_false.png'))}
               accessibilityLabel={isDefault ? 'check_true.png' : 'check_false.png'}
               style={styles.checkImage}

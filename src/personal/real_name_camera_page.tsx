@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { BundledImage } from '../platform/bundled_image';
 import { assetSource } from '../app/asset_images';
 import { usePageRoute } from '../app/page_route_context';
 import { MyDimens, MyRes } from '../app/resources';
@@ -150,7 +151,7 @@ export function RealNameCameraPage({ focus }: { focus?: CameraFocus }) {
         style={[styles.back, { left: MyDimens.horizontalMargin, top: ScreenUtil.topSafeHeight }]}
         testID="real-name-camera-back"
       >
-        <Image source={assetSource(MyRes.assetImage('back_circle.png'))} style={styles.backImage} resizeMode="contain" />
+        <BundledImage source={assetSource(MyRes.assetImage('back_circle.png'))} style={styles.backImage} resizeMode="contain" />
       </Pressable>
     </View>
   );

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BundledImage } from '../platform/bundled_image';
 import { assetSource } from '../app/asset_images';
 import { pushNamed, replaceNamed } from '../app/navigator';
 import { usePageRoute } from '../app/page_route_context';
@@ -129,7 +130,7 @@ export function RealNameStatePage({ state: told }: { state?: number | RealNameVe
 }
 
 function StateImage({ name }: { name: string }) {
-  return <Image source={assetSource(MyRes.assetImage(name))} accessibilityLabel={name} style={styles.image} resizeMode="contain" />;
+  return <BundledImage source={assetSource(MyRes.assetImage(name))} accessibilityLabel={name} style={styles.image} resizeMode="contain" />;
 }
 
 const styles = StyleSheet.create({

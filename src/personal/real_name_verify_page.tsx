@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BundledImage } from '../platform/bundled_image';
 import { assetSource } from '../app/asset_images';
 import { pushNamed } from '../app/navigator';
 import { usePageRoute } from '../app/page_route_context';
@@ -238,9 +239,9 @@ function PhotoTile({ tile, photo, onPress }: { tile: TileSpec; photo: string | u
         {photo === undefined ? (
           <>
             {tile.placeholder ? (
-              <Image source={assetSource(MyRes.assetImage(tile.placeholder))} style={styles.fill} resizeMode="contain" accessibilityLabel={tile.placeholder} />
+              <BundledImage source={assetSource(MyRes.assetImage(tile.placeholder))} style={styles.fill} resizeMode="contain" accessibilityLabel={tile.placeholder} />
             ) : null}
-            <Image source={assetSource(MyRes.assetImage('carema.png'))} style={styles.camera} resizeMode="contain" accessibilityLabel="carema.png" />
+            <BundledImage source={assetSource(MyRes.assetImage('carema.png'))} style={styles.camera} resizeMode="contain" accessibilityLabel="carema.png" />
           </>
         ) : (
           <>

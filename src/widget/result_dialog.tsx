@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { BundledImage } from '../platform/bundled_image';
 import { assetSource } from '../app/asset_images';
 import { MyRes } from '../app/resources';
 import { useAppTheme } from '../provider/theme';
@@ -38,7 +39,7 @@ export function ResultDialog({ message, success }: { message: string; success: b
   const side = resultImageSize(fontSize, fontScale);
   return (
     <View style={[styles.card, { backgroundColor: theme.cardColor }]} accessibilityViewIsModal testID="result-dialog">
-      <Image
+      <BundledImage
         source={assetSource(MyRes.assetImage(name))}
         accessibilityLabel={name}
         style={{ width: side, height: side }}

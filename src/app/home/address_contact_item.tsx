@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BundledImage } from '../../platform/bundled_image';
 import type { Address } from '../../model/address';
 import { useAppTheme } from '../../provider/theme';
 import { assetSource } from '../asset_images';
@@ -53,7 +54,7 @@ export const AddressContactItem = memo(function AddressContactItem({ sender, add
           </>
         )}
       </View>
-      <Image source={assetSource(MyRes.assetImage('contacts.png'))} style={styles.icon} resizeMode="contain" />
+      <BundledImage source={assetSource(MyRes.assetImage('contacts.png'))} style={styles.icon} resizeMode="contain" />
     </Pressable>
   );
 });

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BundledImage } from '../../platform/bundled_image';
 import { useAppTheme } from '../../provider/theme';
 import { assetSource } from '../asset_images';
 import { MyRes } from '../resources';
@@ -40,7 +41,7 @@ export const HomeAppBar = memo(function HomeAppBar({ city, onPersonal, onCity, o
 const BarIcon = memo(function BarIcon({ image, label, testID, onPress }: { image: string; label: string; testID: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={onPress} hitSlop={8} style={styles.side}>
-      <Image source={assetSource(MyRes.assetImage(image))} style={styles.icon} resizeMode="contain" />
+      <BundledImage source={assetSource(MyRes.assetImage(image))} style={styles.icon} resizeMode="contain" />
     </Pressable>
   );
 });

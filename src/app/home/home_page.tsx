@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { BundledImage } from '../../platform/bundled_image';
 import { AMapView } from '../../platform/amap';
 import { cityPicker } from '../../platform/city_picker';
 import { useAppModelOnce } from '../../provider/app_models';
@@ -137,7 +138,7 @@ export function HomePage() {
 const LocateButton = memo(function LocateButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="定位" testID="home-locate" onPress={onPress}>
-      <Image source={assetSource(MyRes.assetImage('locate.png'))} style={styles.locate} resizeMode="contain" />
+      <BundledImage source={assetSource(MyRes.assetImage('locate.png'))} style={styles.locate} resizeMode="contain" />
     </Pressable>
   );
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BundledImage } from '../../platform/bundled_image';
 import { useAppTheme } from '../../provider/theme';
 import { assetSource } from '../asset_images';
 import { MyDimens, MyRes } from '../resources';
@@ -32,7 +33,7 @@ export function MenuTile({ text, onPress, icon, trailing, testID }: MenuTileProp
       style={({ pressed }) => [styles.tile, { backgroundColor: theme.cardColor }, pressed && styles.pressed]}
     >
       {icon !== undefined ? (
-        <Image source={assetSource(MyRes.assetImage(icon))} style={styles.icon} resizeMode="contain" accessibilityLabel={icon} />
+        <BundledImage source={assetSource(MyRes.assetImage(icon))} style={styles.icon} resizeMode="contain" accessibilityLabel={icon} />
       ) : null}
       <Text style={[theme.textTheme.subhead, styles.text]}>{text}</Text>
       {trailing ?? <RightChevron />}

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BundledImage } from '../../platform/bundled_image';
 import { S } from '../../generated/l10n';
 import { useOwned } from '../../login/use_owned';
 import { useAppModelOnce } from '../../provider/app_models';
@@ -74,7 +75,7 @@ export function MinePage() {
         title="个人中心"
         action={
           <Pressable accessibilityRole="button" accessibilityLabel="消息" testID="mine-notices" onPress={() => void pushNamed('notices')} hitSlop={8} style={styles.action}>
-            <Image source={assetSource(MyRes.assetImage('message.png'))} style={styles.actionIcon} resizeMode="contain" />
+            <BundledImage source={assetSource(MyRes.assetImage('message.png'))} style={styles.actionIcon} resizeMode="contain" />
           </Pressable>
         }
       />

@@ -1,6 +1,7 @@
 import { type RefObject, useEffect, useState, useSyncExternalStore } from 'react';
-import { Image, type LayoutChangeEvent, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BundledImage } from '../bundled_image';
 import { useLatest } from '../web_view/use_latest';
 import { unprojectFromView } from './geometry';
 import type { MarkerEntry, PolylineEntry } from './overlay_store';
@@ -106,7 +107,7 @@ function Marker({ map, entry }: { map: StandInMap; entry: MarkerEntry }) {
         },
       ]}
     >
-      {entry.options.icon !== undefined ? <Image source={entry.options.icon} style={styles.icon} /> : entry.options.view}
+      {entry.options.icon !== undefined ? <BundledImage source={entry.options.icon} style={styles.icon} /> : entry.options.view}
       {entry.options.title ? <Text style={styles.title}>{entry.options.title}</Text> : null}
     </Pressable>
   );
@@ -147,7 +148,7 @@ function MyLocationDot({ map }: { map: StandInMap }) {
   const icon = map.myLocation?.icon;
   return (
     <View pointerEvents="none" testID="amap-my-location" style={[styles.marker, { left: point.x - 12, top: point.y - 24 }]}>
-      {icon !== undefined ? <Image source={icon} style={styles.icon} /> : <View style={styles.dot} />}
+      {icon !== undefined ? <BundledImage source={icon} style={styles.icon} /> : <View style={styles.dot} />}
     </View>
   );
 }

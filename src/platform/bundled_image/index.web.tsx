@@ -1,0 +1,44 @@
+import { Image, type ImageSourcePropType, type ImageURISource, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { BundledImageProps, BundledImageResizeMode } from './types';
+
+export type { BundledImageProps, BundledImageResizeMode } from './types';
+
+const backgroundSizes: Record<BundledImageResizeMode, string> = {
+  contain: 'contain',
+  cover: 'cover',
+  stretch: '100% 100%',
+  center: 'auto',
+};
+
+/** The web export hands a bundled picture over as its address and its size. */
+function servedPicture(source: ImageSourcePropType | undefined): ImageURISource | undefined {
+  return typeof source === 'object' && !Array.isArray(source) && typeof source.uri === 'string' && source.uri !== '' ? source : undefined;
+}
+
+/**
+ * Browser build: a bundled picture painted as the background of one view. The image
+ * view's loading states and its size observer cost every icon two more renders and a
+ * layout read after the first frame; they are for pictures that arrive from outside.
+ * Other sources, and tinted pictures, go to the image view.
+ */
+export function BundledImage({ source, style, resizeMode = 'cover', accessibilityLabel, testID }: BundledImageProps) {
+  const picture = servedPicture(source);
+  if (!picture || StyleSheet.flatten(style)?.tintColor !== undefined) {
+    return <Image source={source} style={style} resizeMode={resizeMode} accessibilityLabel={accessibilityLabel} testID={testID} />;
+  }
+  const background = {
+    backgroundImage: `url(${JSON.stringify(picture.uri)})`,
+    backgroundSize: backgroundSizes[resizeMode],
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+  } as ViewStyle;
+  const intrinsic: ViewStyle = { width: picture.width, height: picture.height };
+  return (
+    <View role="img" aria-label={accessibilityLabel} testID={testID} style={[styles.root, intrinsic, style as ViewStyle, background]} />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flexBasis: 'auto', overflow: 'hidden', zIndex: 0 },
+});
