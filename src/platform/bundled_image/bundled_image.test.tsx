@@ -30,9 +30,11 @@ describe('BundledImage (browser build)', () => {
     });
   });
 
-  it("takes the picture's own size when its style names none", async () => {
+  it("takes the picture's own size when its style names none, and stays decoration without a label", async () => {
     await render(<BundledImage source={served} testID="icon" />);
-    expect(StyleSheet.flatten(screen.getByTestId('icon').props.style)).toMatchObject({ width: 96, height: 96, backgroundSize: 'cover' });
+    const picture = screen.getByTestId('icon');
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 96, height: 96, backgroundSize: 'cover' });
+    expect(picture.props.role).toBeUndefined();
   });
 
   it.each([

@@ -35,7 +35,13 @@ export function BundledImage({ source, style, resizeMode = 'cover', accessibilit
   } as ViewStyle;
   const intrinsic: ViewStyle = { width: picture.width, height: picture.height };
   return (
-    <View role="img" aria-label={accessibilityLabel} testID={testID} style={[styles.root, intrinsic, style as ViewStyle, background]} />
+    <View
+      // A picture without a label is decoration, as an image element with an empty alt is.
+      role={accessibilityLabel === undefined ? undefined : 'img'}
+      aria-label={accessibilityLabel}
+      testID={testID}
+      style={[styles.root, intrinsic, style as ViewStyle, background]}
+    />
   );
 }
 
