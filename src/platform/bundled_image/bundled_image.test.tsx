@@ -38,6 +38,16 @@ describe('BundledImage (browser build)', () => {
   });
 
   it.each([
+    ['the style', undefined, 'contain'],
+    ['the prop over the style', 'stretch', '100% 100%'],
+  ] as const)('takes its mode from %s, as the image view does', async (_, resizeMode, backgroundSize) => {
+    await render(<BundledImage source={served} style={{ width: 24, height: 24, resizeMode: 'contain' }} resizeMode={resizeMode} testID="icon" />);
+    const style = StyleSheet.flatten(screen.getByTestId('icon').props.style);
+    expect(style).toMatchObject({ width: 24, height: 24, backgroundSize });
+    expect(style).not.toHaveProperty('resizeMode');
+  });
+
+  it.each([
     ['a registry number', 7, undefined],
     ['a list of sources', [served], undefined],
     ['an empty address', { uri: '' }, undefined],

@@ -22,14 +22,17 @@ function servedPicture(source: ImageSourcePropType | undefined): ImageURISource 
  * layout read after the first frame; they are for pictures that arrive from outside.
  * Other sources, and tinted pictures, go to the image view.
  */
-export function BundledImage({ source, style, resizeMode = 'cover', accessibilityLabel, testID }: BundledImageProps) {
+export function BundledImage({ source, style, resizeMode, accessibilityLabel, testID }: BundledImageProps) {
   const picture = servedPicture(source);
-  if (!picture || StyleSheet.flatten(style)?.tintColor !== undefined) {
+  // As with the image view, the mode may also come in the style; the prop wins.
+  const { resizeMode: styleMode, tintColor, ...boxStyle } = StyleSheet.flatten(style) ?? {};
+  if (!picture || tintColor !== undefined) {
     return <Image source={source} style={style} resizeMode={resizeMode} accessibilityLabel={accessibilityLabel} testID={testID} />;
   }
+  const mode: BundledImageResizeMode = resizeMode ?? (styleMode !== undefined && styleMode in backgroundSizes ? (styleMode as BundledImageResizeMode) : 'cover');
   const background = {
     backgroundImage: `url(${JSON.stringify(picture.uri)})`,
-    backgroundSize: backgroundSizes[resizeMode],
+    backgroundSize: backgroundSizes[mode],
     backgroundPosition: 'center',
     backgroundRepeat: 'no-repeat',
   } as ViewStyle;
@@ -40,7 +43,7 @@ export function BundledImage({ source, style, resizeMode = 'cover', accessibilit
       role={accessibilityLabel === undefined ? undefined : 'img'}
       aria-label={accessibilityLabel}
       testID={testID}
-      style={[styles.root, intrinsic, style as ViewStyle, background]}
+      style={[styles.root, intrinsic, boxStyle as ViewStyle, background]}
     />
   );
 }
