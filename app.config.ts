@@ -39,7 +39,8 @@ const config: ExpoConfig = {
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.RECORD_AUDIO', 'android.permission.VIBRATE'],
   },
   ios: { bundleIdentifier: 'com.pelto.app', supportsTablet: false },
-  web: { bundler: 'metro', output: 'single' },
+  // The page's language picks the Simplified Chinese forms of the fonts and the screen reader's voice.
+  web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
   plugins: [
     // The access token needs no Face ID.
     ['expo-secure-store', { faceIDPermission: false }],

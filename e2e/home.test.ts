@@ -1,9 +1,46 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { screenshot, startE2E } from './harness';
+import type { Page } from 'playwright-core';
+
+import { finishGuide, screenshot, startE2E } from './harness';
 
 const e2e = startE2E();
+
+/** The font faces the browser drew the element with `text` in, with their glyph counts. */
+async function facesOf(page: Page, text: string): Promise<string[]> {
+  await page.getByText(text, { exact: true }).first().evaluate((element) => element.setAttribute('data-face-probe', ''));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-face-probe]' });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => font.familyName);
+  } finally {
+    await page.evaluate(() => document.querySelector('[data-face-probe]')?.removeAttribute('data-face-probe'));
+    await cdp.detach();
+  }
+}
+
+test('Chinese texts, in the page and in its dialogs, are drawn in one Simplified Chinese face', async () => {
+  const { context, page } = await e2e.openApp();
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN');
+  // The machine's CJK fonts hold Japanese, Korean and Traditional faces too: the page's
+  // language and font families must pick the Simplified one, for the digits as well.
+  const simplified = ['Noto Sans CJK SC'];
+  await page.getByTestId('guide-page').waitFor();
+  await finishGuide(page);
+  await page.getByTestId('privacy-policy-dialog').waitFor();
+  assert.deepEqual(await facesOf(page, '同意'), simplified, 'the consent dialog');
+  await page.getByTestId('privacy-policy-agree').click();
+  for (const text of ['我要下单', '东城区长安街1号天安门']) {
+    await page.getByText(text, { exact: true }).waitFor();
+    assert.deepEqual(await facesOf(page, text), simplified, text);
+  }
+  await context.close();
+});
 
 test('the home screen locates the sender; a contact edited through the place search shows in its row', async () => {
   const { page, close } = await e2e.openHome();
