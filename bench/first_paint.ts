@@ -15,8 +15,9 @@ import { launchChromium } from '../scripts/chromium';
 import { serveWeb } from '../scripts/serve_web';
 import { moduleIdOf } from './bundle_modules';
 
-// One cold load can take twice as long as the next on a shared machine: 15 a target keep the medians steady.
-const LOADS = Number(process.env.BENCH_LOADS ?? 15);
+// One cold load can take twice as long as the next on a shared machine, and the medians of
+// 15 loads still moved by a tenth from one run to the next: 31 loads a target.
+const LOADS = Number(process.env.BENCH_LOADS ?? 31);
 /** BENCH_PUSHES=0 leaves out the pushes of every page. */
 const PUSHES = process.env.BENCH_PUSHES !== '0';
 /** BENCH_TARGETS=home (or guide) measures that first screen alone against the minimal app. */
