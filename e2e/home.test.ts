@@ -7,7 +7,7 @@ import { finishGuide, screenshot, startE2E } from './harness';
 
 const e2e = startE2E();
 
-/** The font faces the browser drew the element with `text` in, with their glyph counts. */
+/** The font faces the browser drew the element showing `text` in. */
 async function facesOf(page: Page, text: string): Promise<string[]> {
   await page.getByText(text, { exact: true }).first().evaluate((element) => element.setAttribute('data-face-probe', ''));
   const cdp = await page.context().newCDPSession(page);
