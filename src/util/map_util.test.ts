@@ -1,5 +1,4 @@
 import { RecordingUrlLauncher } from '../platform/url_launcher/recording';
-import { GpsUtil } from './gps_util';
 import { setLogSink } from './log';
 import {
   aMapUrl,
@@ -23,7 +22,6 @@ const launcher: RecordingUrlLauncher = require('../platform/url_launcher').urlLa
 
 const LNG = 116.404;
 const LAT = 39.915;
-const [GCJ_LAT, GCJ_LNG] = GpsUtil.bd09_To_Gcj02(LAT, LNG);
 const NAME = 'A&B #1=天安门 广场|x';
 const ENCODED = encodeURIComponent(NAME);
 
@@ -66,7 +64,7 @@ describe('map URLs', () => {
 
   it('without a name every name field stands empty', () => {
     expect(baiduMapUrl(1.5, 2, '')).toBe(
-      'baidumap://map/direction?destination=name:%7Clatlng:1.5,2.0&coord_type=bd09ll&mode=driving',
+      'baidumap://map/direction?destination=name:%7Clatlng:1.5,2.0&coord_type=gcj02&mode=driving',
     );
     expect(tencentMapUrl(1.5, 2, '', 'KEY')).toMatch(/&to=$/);
     expect(appleMapUrl(1.5, 2, '')).toBe('https://maps.apple.com/?daddr=1.5,2.0&address=');
@@ -108,20 +106,19 @@ describe('map URLs', () => {
 });
 
 describe('hand-offs', () => {
-  it('hands AMap, Tencent and Apple Maps the converted point, latitude first', async () => {
+  it('hands every app the point as received, latitude first', async () => {
     await gotoAMap(LNG, LAT, NAME);
     await gotoTencentMap(LNG, LAT);
     await gotoAppleMap(LNG, LAT);
-    const point = `${GCJ_LAT},${GCJ_LNG}`;
-    expect(launcher.opened[0]).toContain(`lat=${GCJ_LAT}&lon=${GCJ_LNG}&`);
-    expect(launcher.opened[1]).toContain(`&tocoord=${point}&`);
-    expect(launcher.opened[2]).toContain(`?daddr=${point}&`);
+    expect(launcher.opened[0]).toContain(`lat=${LAT}&lon=${LNG}&`);
+    expect(launcher.opened[1]).toContain(`&tocoord=${LAT},${LNG}&`);
+    expect(launcher.opened[2]).toContain(`?daddr=${LAT},${LNG}&`);
   });
 
-  it('hands Baidu the point as received', async () => {
+  it("tells Baidu the point is in AMap's datum", async () => {
     await expect(gotoBaiduMap(LNG, LAT, '天安门')).resolves.toBe(true);
     expect(launcher.opened).toEqual([
-      `baidumap://map/direction?destination=name:${encodeURIComponent('天安门')}%7Clatlng:39.915,116.404&coord_type=bd09ll&mode=driving`,
+      `baidumap://map/direction?destination=name:${encodeURIComponent('天安门')}%7Clatlng:39.915,116.404&coord_type=gcj02&mode=driving`,
     ]);
     expect(logs).toEqual([`gotoBaiduMap url=${launcher.opened[0]}`]);
   });

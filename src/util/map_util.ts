@@ -1,7 +1,6 @@
 import { settings } from '../app/my_config';
 import { urlLauncher } from '../platform/url_launcher';
 import { showToast } from '../widget/toast';
-import { GpsUtil } from './gps_util';
 import { debugPrint } from './log';
 import { type PlatformName, PlatformUtil } from './platform_util';
 
@@ -69,13 +68,14 @@ export function aMapUrl(latitude: number, longitude: number, name: string, platf
 }
 
 /**
+ * Baidu works in its own datum; told "gcj02", it takes the point in AMap's datum.
  * Baidu splits its destination at "|" after decoding the link, so a "|" of the place name
  * would start a field of its own ("|latlng:" a second point): it becomes the full-width
  * "｜", which reads the same.
  */
 export function baiduMapUrl(latitude: number, longitude: number, name: string): string {
   const placeName = name.replace(/\|/g, '\uff5c');
-  return url`baidumap://map/direction?destination=name:${placeName}|latlng:${latitude},${longitude}&coord_type=bd09ll&mode=driving`;
+  return url`baidumap://map/direction?destination=name:${placeName}|latlng:${latitude},${longitude}&coord_type=gcj02&mode=driving`;
 }
 
 export function tencentMapUrl(latitude: number, longitude: number, name: string, key: string): string {
@@ -99,14 +99,17 @@ async function handOff(target: string, failure: string, logPrefix: string | null
   return false;
 }
 
-/** Navigation in AMap to a BD-09 point (longitude first); false when AMap is not installed. */
+// The hand-offs take a point in AMap's datum (GCJ-02), as the app's map draws it and its
+// fixes and place search give it. AMap, Tencent and Apple Maps (AutoNavi's data in China)
+// read that datum; Baidu is told it.
+
+/** Navigation in AMap (longitude first); false when AMap is not installed. */
 export async function gotoAMap(longitude: number, latitude: number, name?: string): Promise<boolean> {
   if (!validPoint(longitude, latitude)) return rejectPoint();
-  const [lat, lng] = GpsUtil.bd09_To_Gcj02(latitude, longitude);
-  return handOff(aMapUrl(lat, lng, name ?? '', PlatformUtil.getPlatform()), '未检测到高德地图', 'gotoGaoDeMap url=');
+  return handOff(aMapUrl(latitude, longitude, name ?? '', PlatformUtil.getPlatform()), '未检测到高德地图', 'gotoGaoDeMap url=');
 }
 
-/** Navigation in Baidu Maps; Baidu takes the BD-09 point as it is. */
+/** Navigation in Baidu Maps. */
 export async function gotoBaiduMap(longitude: number, latitude: number, name?: string): Promise<boolean> {
   if (!validPoint(longitude, latitude)) return rejectPoint();
   return handOff(baiduMapUrl(latitude, longitude, name ?? ''), '未检测到百度地图', 'gotoBaiduMap url=');
@@ -115,15 +118,13 @@ export async function gotoBaiduMap(longitude: number, latitude: number, name?: s
 /** Navigation in Tencent Maps. Its URL holds the developer key, so it is not logged. */
 export async function gotoTencentMap(longitude: number, latitude: number, name?: string): Promise<boolean> {
   if (!validPoint(longitude, latitude)) return rejectPoint();
-  const [lat, lng] = GpsUtil.bd09_To_Gcj02(latitude, longitude);
-  return handOff(tencentMapUrl(lat, lng, name ?? '', settings.tencentMapKey), '未检测到腾讯地图', null);
+  return handOff(tencentMapUrl(latitude, longitude, name ?? '', settings.tencentMapKey), '未检测到腾讯地图', null);
 }
 
 /** Navigation in Apple Maps, through its web address. */
 export async function gotoAppleMap(longitude: number, latitude: number, name?: string): Promise<boolean> {
   if (!validPoint(longitude, latitude)) return rejectPoint();
-  const [lat, lng] = GpsUtil.bd09_To_Gcj02(latitude, longitude);
-  return handOff(appleMapUrl(lat, lng, name ?? ''), '打开失败', 'url=');
+  return handOff(appleMapUrl(latitude, longitude, name ?? ''), '打开失败', 'url=');
 }
 
 /** A point that is no number cannot be navigated to; nothing is handed over. */
