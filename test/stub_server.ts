@@ -8,6 +8,8 @@ export interface StubReply {
   body?: string;
   /** Holds the reply back this long. */
   delayMs?: number;
+  /** Sends the head and the body's first bytes, then closes the connection: an answer lost on the way. */
+  breakOff?: boolean;
 }
 
 export interface StubRequest {
@@ -40,13 +42,15 @@ export class StubServer {
       req.on('data', (chunk: string) => (body += chunk));
       req.on('end', () => {
         this.received.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
-        const { status = 200, reason, contentType, body: replyBody = '', delayMs = 0 } = this.reply;
+        const { status = 200, reason, contentType, body: replyBody = '', delayMs = 0, breakOff = false } = this.reply;
         const headers: Record<string, string> = contentType ? { 'content-type': contentType } : {};
         const answer = () => {
           if (res.destroyed) return;
+          if (breakOff) headers['content-length'] = String(Buffer.byteLength(replyBody) + 64);
           if (reason === undefined) res.writeHead(status, headers);
           else res.writeHead(status, reason, headers);
-          res.end(replyBody);
+          if (breakOff) res.write(replyBody.slice(0, 8), () => res.destroy());
+          else res.end(replyBody);
         };
         res.on('close', () => {
           if (!res.writableEnded) this.abandoned += 1;

@@ -224,16 +224,14 @@ function installDebugLog(client: AxiosInstance): void {
   );
 }
 
-const SOCKET_CODES = new Set([
-  'ECONNREFUSED',
-  'ENOTFOUND',
-  'ECONNRESET',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EAI_AGAIN',
-  'EPIPE',
-  AxiosError.ERR_NETWORK,
-]);
+/** Failures of a connection that was never made: the request cannot have reached the service. */
+const UNSENT_CODES = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EAI_AGAIN']);
+
+/**
+ * Failures of the connection. A browser's and a phone's request API report a refused
+ * connection and one broken off during the answer alike, as a network error.
+ */
+const SOCKET_CODES = new Set([...UNSENT_CODES, 'ECONNRESET', 'EPIPE', AxiosError.ERR_NETWORK]);
 
 /** The one mapping of whatever a request raised onto the client's failure type. */
 export function clientErrorOf(error: unknown): ClientError {
@@ -251,7 +249,7 @@ export function clientErrorOf(error: unknown): ClientError {
   if (error.response) {
     return new ClientError(ClientErrorKind.response, `Status ${error.response.status}`, replyOf(error.response));
   }
-  if (SOCKET_CODES.has(code)) return new ClientError(ClientErrorKind.other, new SocketException(error.message));
+  if (SOCKET_CODES.has(code)) return new ClientError(ClientErrorKind.other, new SocketException(error.message, UNSENT_CODES.has(code)));
   return new ClientError(ClientErrorKind.other, new Error(error.message));
 }
 

@@ -45,6 +45,7 @@ export interface Messages {
   readonly failureCancelled: string;
   readonly failureNetworkUnavailable: string;
   readonly failureOperation: string;
+  readonly failureOutcomeUnknown: string;
   readonly failureServerBusy: string;
   readonly failureSignInExpired: string;
   readonly failureTimeout: string;

@@ -15,6 +15,8 @@ export class ViewStateError {
     readonly errorType: ViewStateErrorType,
     message: string | undefined,
     readonly errorMessage: string,
+    /** The request may have been carried out all the same: a write failed this way has no sure result. */
+    readonly outcomeUnknown = false,
   ) {
     this.message = message ?? errorMessage;
   }
@@ -37,6 +39,12 @@ export interface FailureClass {
   message: string;
   /** Whether the trace handed in with the failure is worth printing. */
   printTrace: boolean;
+  /**
+   * Whether the request may have reached the service and been carried out: it went out
+   * and its answer was missing, late or unreadable. A refusal, an expired sign-in, a
+   * connection never made and a cancelled request are sure failures.
+   */
+  outcomeUnknown: boolean;
 }
 
 /** The text form of anything thrown; never throws itself. */
@@ -67,17 +75,22 @@ function isUnreadableReply(failure: unknown): boolean {
 /** What a request exception raised inside a request means to the user. */
 function classifyRequestException(inner: unknown): FailureClass | undefined {
   if (inner instanceof UnAuthorizedException) {
-    return { errorType: ViewStateErrorType.unauthorizedError, message: S.current.failureSignInExpired, printTrace: false };
+    return { errorType: ViewStateErrorType.unauthorizedError, message: S.current.failureSignInExpired, printTrace: false, outcomeUnknown: false };
   }
   if (inner instanceof NotSuccessException) {
     // The service's word is shown as it came, an empty one included.
     const message = inner.respMessage ?? S.current.failureOperation;
-    return { errorType: ViewStateErrorType.defaultError, message, printTrace: false };
+    return { errorType: ViewStateErrorType.defaultError, message, printTrace: false, outcomeUnknown: false };
   }
   return undefined;
 }
 
-const failed = (message: string): FailureClass => ({ errorType: ViewStateErrorType.defaultError, message, printTrace: true });
+const failed = (message: string, outcomeUnknown: boolean): FailureClass => ({
+  errorType: ViewStateErrorType.defaultError,
+  message,
+  printTrace: true,
+  outcomeUnknown,
+});
 
 /**
  * Sorts any failure that reaches a view model into the kind and the text the user sees.
@@ -88,22 +101,32 @@ export function classifyFailure(failure: unknown): FailureClass {
   const texts = S.current;
   if (!(failure instanceof ClientError)) {
     // The request layer wraps these in a ClientError; one that arrives bare still means the same.
-    return classifyRequestException(failure) ?? failed(isUnreadableReply(failure) ? texts.failureBadReply : texts.failureOperation);
+    // Anything else bare was raised by the app around a request, not by the exchange.
+    const unreadable = isUnreadableReply(failure);
+    return classifyRequestException(failure) ?? failed(unreadable ? texts.failureBadReply : texts.failureOperation, unreadable);
   }
   if (timeOutKinds.has(failure.kind)) {
-    return { errorType: ViewStateErrorType.networkTimeOutError, message: texts.failureTimeout, printTrace: true };
+    // A connection that timed out never carried the request.
+    const outcomeUnknown = failure.kind !== ClientErrorKind.connectTimeout;
+    return { errorType: ViewStateErrorType.networkTimeOutError, message: texts.failureTimeout, printTrace: true, outcomeUnknown };
   }
-  if (failure.kind === ClientErrorKind.cancel) return failed(texts.failureCancelled);
-  if (failure.kind === ClientErrorKind.response) return failed(texts.failureServerBusy);
+  if (failure.kind === ClientErrorKind.cancel) return failed(texts.failureCancelled, false);
+  if (failure.kind === ClientErrorKind.response) return failed(texts.failureServerBusy, true);
   const inner = failure.inner;
   const requestException = classifyRequestException(inner);
   if (requestException) return requestException;
   if (inner instanceof SocketException) {
-    return { errorType: ViewStateErrorType.networkTimeOutError, message: texts.failureNetworkUnavailable, printTrace: true };
+    return {
+      errorType: ViewStateErrorType.networkTimeOutError,
+      message: texts.failureNetworkUnavailable,
+      printTrace: true,
+      outcomeUnknown: !inner.unsent,
+    };
   }
-  // A text here is the interceptor's status line of an HTTP error reply.
-  if (typeof inner === 'string') return failed(texts.failureServerBusy);
-  return failed(isUnreadableReply(inner) ? texts.failureBadReply : texts.failureOperation);
+  // A text here is the interceptor's status line of an HTTP error reply: the service
+  // failed somewhere, perhaps after doing the work.
+  if (typeof inner === 'string') return failed(texts.failureServerBusy, true);
+  return failed(isUnreadableReply(inner) ? texts.failureBadReply : texts.failureOperation, true);
 }
 
 const errorTop = '<-----↓↓↓↓↓↓↓↓↓↓-----error-----↓↓↓↓↓↓↓↓↓↓----->';

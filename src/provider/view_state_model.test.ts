@@ -1,10 +1,12 @@
+import { AxiosError } from 'axios';
+
 import { captureLog } from '../../test/render_helpers';
 import { storagePlatform } from '../../test/storage_stand_ins';
 import { StubServer, type StubReply } from '../../test/stub_server';
 import { ClientError, ClientErrorKind } from '../app/exception/client_error';
 import { NotSuccessException } from '../app/exception/not_success_exception';
 import { UnAuthorizedException } from '../app/exception/un_authorized_exception';
-import { HttpClient } from '../app/http_client';
+import { clientErrorOf, HttpClient } from '../app/http_client';
 import { serverAPI } from '../app/server_api';
 import { StorageManager } from '../app/storage_manager';
 import { S } from '../generated/l10n';
@@ -46,31 +48,35 @@ async function decodingFailureOf(data: string): Promise<unknown> {
 const TECHNICAL = /Error|Exception|ClientError|timeout of|ECONN|Network|position \d|code \d{3}|Status \d{3}|JSON|\[object/;
 
 describe('the failure texts', () => {
-  it.each<[string, () => Promise<unknown>, ViewStateErrorType, string, string, RegExp]>([
-    ['connect time-out', async () => client(ClientErrorKind.connectTimeout, 'Connecting timed out after 60000 ms'), networkTimeOutError, '网络连接超时，请稍后重试', 'The connection timed out. Please try again later.', /60000 ms/],
-    ['send time-out', async () => client(ClientErrorKind.sendTimeout, 'Sending timed out'), networkTimeOutError, '网络连接超时，请稍后重试', 'The connection timed out. Please try again later.', /Sending timed out/],
-    ['receive time-out', () => failureOf({ delayMs: 1_000 }, { timeoutMs: 50 }), networkTimeOutError, '网络连接超时，请稍后重试', 'The connection timed out. Please try again later.', /timeout of 50ms exceeded/],
-    ['response', async () => client(ClientErrorKind.response, 'Status 500'), defaultError, '服务器繁忙，请稍后重试', 'The server is busy. Please try again later.', /Status 500/],
-    ['cancel', async () => client(ClientErrorKind.cancel, 'The request was cancelled'), defaultError, '请求已取消', 'The request was cancelled.', /cancelled/],
-    ['expired sign-in', () => failureOf({ body: '{"code":401,"msg":"请重新登录"}' }), unauthorizedError, '登录已失效，请重新登录', 'Your sign-in has expired. Please sign in again.', /UnAuthorizedException/],
-    ['refusal', () => failureOf({ body: '{"code":0,"msg":"余额不足"}' }), defaultError, '余额不足', '余额不足', /NotExpectedException\{respData: 余额不足\}/],
-    ['refusal without msg', () => failureOf({ body: '{"code":0}' }), defaultError, '操作失败，请稍后重试', 'Something went wrong. Please try again later.', /respData: null/],
-    ['refusal with an empty msg', () => failureOf({ body: '{"code":0,"msg":""}' }), defaultError, '', '', /respData: \}/],
-    ['no network', () => new HttpClient({ baseUrl: 'http://127.0.0.1:1/api', debug: false, identity }).request({ method: 'GET', url: '/x' }).catch((e: unknown) => e), networkTimeOutError, '网络不可用，请检查网络连接', 'No network. Please check your connection.', /SocketException/],
-    ['an HTTP error reply', () => failureOf({ status: 500, reason: 'Internal Server Error', contentType: 'text/plain', body: 'oops' }), defaultError, '服务器繁忙，请稍后重试', 'The server is busy. Please try again later.', /code 500 Internal Server Error/],
-    ['an HTTP error reply that claims JSON but is not', () => failureOf({ status: 502, reason: 'Bad Gateway', body: '<html>Bad Gateway</html>' }), defaultError, '服务器繁忙，请稍后重试', 'The server is busy. Please try again later.', /code 502 Bad Gateway/],
-    ['a reply that does not parse', () => failureOf({ body: '{"code":1,"msg":"' }), defaultError, '服务器返回的数据无法识别', "The server's reply could not be read.", /SyntaxError/],
-    ['any other inner error', async () => client(ClientErrorKind.other, new RangeError('maxContentLength exceeded')), defaultError, '操作失败，请稍后重试', 'Something went wrong. Please try again later.', /maxContentLength/],
-    ['a record of the wrong shape', () => decodingFailureOf('{"service_tel":4008008000}'), defaultError, '服务器返回的数据无法识别', "The server's reply could not be read.", /JsonDecodeError/],
-    ['a failure outside the client', async () => new TypeError('x is not a number'), defaultError, '操作失败，请稍后重试', 'Something went wrong. Please try again later.', /TypeError: x is not a number/],
-    ['a bare refusal', async () => new NotSuccessException('地址不存在'), defaultError, '地址不存在', '地址不存在', /地址不存在/],
-  ])('%s', async (_name, make, errorType, chinese, english, technical) => {
+  it.each<[string, () => Promise<unknown>, ViewStateErrorType, string, string, RegExp, boolean]>([
+    ['connect time-out', async () => client(ClientErrorKind.connectTimeout, 'Connecting timed out after 60000 ms'), networkTimeOutError, '网络连接超时，请稍后重试', 'The connection timed out. Please try again later.', /60000 ms/, false],
+    ['send time-out', async () => client(ClientErrorKind.sendTimeout, 'Sending timed out'), networkTimeOutError, '网络连接超时，请稍后重试', 'The connection timed out. Please try again later.', /Sending timed out/, true],
+    ['receive time-out', () => failureOf({ delayMs: 1_000 }, { timeoutMs: 50 }), networkTimeOutError, '网络连接超时，请稍后重试', 'The connection timed out. Please try again later.', /timeout of 50ms exceeded/, true],
+    ['response', async () => client(ClientErrorKind.response, 'Status 500'), defaultError, '服务器繁忙，请稍后重试', 'The server is busy. Please try again later.', /Status 500/, true],
+    ['cancel', async () => client(ClientErrorKind.cancel, 'The request was cancelled'), defaultError, '请求已取消', 'The request was cancelled.', /cancelled/, false],
+    ['expired sign-in', () => failureOf({ body: '{"code":401,"msg":"请重新登录"}' }), unauthorizedError, '登录已失效，请重新登录', 'Your sign-in has expired. Please sign in again.', /UnAuthorizedException/, false],
+    ['refusal', () => failureOf({ body: '{"code":0,"msg":"余额不足"}' }), defaultError, '余额不足', '余额不足', /NotExpectedException\{respData: 余额不足\}/, false],
+    ['refusal without msg', () => failureOf({ body: '{"code":0}' }), defaultError, '操作失败，请稍后重试', 'Something went wrong. Please try again later.', /respData: null/, false],
+    ['refusal with an empty msg', () => failureOf({ body: '{"code":0,"msg":""}' }), defaultError, '', '', /respData: \}/, false],
+    ['no network', () => new HttpClient({ baseUrl: 'http://127.0.0.1:1/api', debug: false, identity }).request({ method: 'GET', url: '/x' }).catch((e: unknown) => e), networkTimeOutError, '网络不可用，请检查网络连接', 'No network. Please check your connection.', /SocketException/, false],
+    ['an HTTP error reply', () => failureOf({ status: 500, reason: 'Internal Server Error', contentType: 'text/plain', body: 'oops' }), defaultError, '服务器繁忙，请稍后重试', 'The server is busy. Please try again later.', /code 500 Internal Server Error/, true],
+    ['an HTTP error reply that claims JSON but is not', () => failureOf({ status: 502, reason: 'Bad Gateway', body: '<html>Bad Gateway</html>' }), defaultError, '服务器繁忙，请稍后重试', 'The server is busy. Please try again later.', /code 502 Bad Gateway/, true],
+    ['a reply that does not parse', () => failureOf({ body: '{"code":1,"msg":"' }), defaultError, '服务器返回的数据无法识别', "The server's reply could not be read.", /SyntaxError/, true],
+    ['any other inner error', async () => client(ClientErrorKind.other, new RangeError('maxContentLength exceeded')), defaultError, '操作失败，请稍后重试', 'Something went wrong. Please try again later.', /maxContentLength/, true],
+    ['a record of the wrong shape', () => decodingFailureOf('{"service_tel":4008008000}'), defaultError, '服务器返回的数据无法识别', "The server's reply could not be read.", /JsonDecodeError/, true],
+    ['a failure outside the client', async () => new TypeError('x is not a number'), defaultError, '操作失败，请稍后重试', 'Something went wrong. Please try again later.', /TypeError: x is not a number/, false],
+    ['a bare refusal', async () => new NotSuccessException('地址不存在'), defaultError, '地址不存在', '地址不存在', /地址不存在/, false],
+    ['an answer broken off after its first bytes', () => failureOf({ body: '{"code":1,"msg":"","data":true}', breakOff: true }), defaultError, '服务器繁忙，请稍后重试', 'The server is busy. Please try again later.', /code 200/, true],
+    ['a connection reset', async () => clientErrorOf(new AxiosError('socket hang up', 'ECONNRESET')), networkTimeOutError, '网络不可用，请检查网络连接', 'No network. Please check your connection.', /socket hang up/, true],
+    // A browser and a phone say only this, for a refused connection as for a lost answer.
+    ['a network error of a browser or a phone', async () => clientErrorOf(new AxiosError('Network Error', AxiosError.ERR_NETWORK)), networkTimeOutError, '网络不可用，请检查网络连接', 'No network. Please check your connection.', /Network Error/, true],
+  ])('%s', async (_name, make, errorType, chinese, english, technical, outcomeUnknown) => {
     const failure = await make();
     for (const [locale, text] of [['zh', chinese], ['en', english]] as const) {
       S.load(locale);
       const model = new PlainModel();
       model.setError(failure);
-      expect(model.viewStateError).toEqual(expect.objectContaining({ errorType, message: text }));
+      expect(model.viewStateError).toEqual(expect.objectContaining({ errorType, message: text, outcomeUnknown }));
       expect(model.viewStateError?.message).not.toMatch(TECHNICAL);
       // The technical text stays with the record, for the log.
       expect(model.viewStateError?.errorMessage).toMatch(technical);

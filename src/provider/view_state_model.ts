@@ -61,11 +61,11 @@ export class ViewStateModel extends ChangeNotifier {
     const errorMessage = describeFailure(failure);
     debugPrint(`setError throwOut's to string:${errorMessage}`);
     if (failure instanceof ClientError) printClientError(failure);
-    const { errorType, message, printTrace } = classifyFailure(failure);
+    const { errorType, message, printTrace, outcomeUnknown } = classifyFailure(failure);
     // The record is in place before anyone is told, so no listener or rebuild ever
     // sees the error state without it.
     this._viewState = ViewState.error;
-    this._viewStateError = new ViewStateError(errorType, message, errorMessage);
+    this._viewStateError = new ViewStateError(errorType, message, errorMessage, outcomeUnknown);
     this.notifyListeners();
     printErrorStack(failure, printTrace ? stackTrace : undefined);
   }

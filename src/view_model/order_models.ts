@@ -1,6 +1,4 @@
-import { ClientError, ClientErrorKind } from '../app/exception/client_error';
-import { NotSuccessException } from '../app/exception/not_success_exception';
-import { UnAuthorizedException } from '../app/exception/un_authorized_exception';
+import { ClientError } from '../app/exception/client_error';
 import { serverAPI } from '../app/server_api';
 import { MissingRequestSourceError } from '../app/server_api/order_api';
 import type { Address } from '../model/address';
@@ -9,6 +7,7 @@ import { Order } from '../model/order';
 import { OrderStatus } from '../model/order_status';
 import type { PayInfo } from '../model/pay_info';
 import type { TotalPrice } from '../model/total_price';
+import { classifyFailure } from '../provider/view_state_error';
 import { ViewStateModel } from '../provider/view_state_model';
 import { debugPrint } from '../util/log';
 import { confirmed, guardedCall } from './guarded_call';
@@ -28,10 +27,7 @@ function action(model: ViewStateModel, call: () => Promise<boolean>): Promise<bo
  */
 export function mayHaveBeenCarriedOut(failure: unknown): boolean {
   const inner = failure instanceof ClientError ? failure.inner : failure;
-  if (inner instanceof MissingRequestSourceError || inner instanceof NotSuccessException || inner instanceof UnAuthorizedException) {
-    return false;
-  }
-  return !(failure instanceof ClientError && (failure.kind === ClientErrorKind.connectTimeout || failure.kind === ClientErrorKind.cancel));
+  return !(inner instanceof MissingRequestSourceError) && classifyFailure(failure).outcomeUnknown;
 }
 
 /** How far back, beyond the first tap, an order counts as just made: the phone's and the service's clocks may differ. */

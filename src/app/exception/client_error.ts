@@ -34,9 +34,19 @@ export class ClientError extends Error {
   }
 }
 
-/** The platform could not reach the service (no network, refused, unknown host). */
+/**
+ * The connection to the service failed: it could not be made (no network, refused,
+ * unknown host), or it broke off while the request or its answer was under way.
+ */
 export class SocketException extends Error {
-  constructor(message: string) {
+  /**
+   * @param unsent true only when the request surely never left the phone (the connection
+   *   was never made); a platform that does not say which counts as possibly sent.
+   */
+  constructor(
+    message: string,
+    readonly unsent = false,
+  ) {
     super(message);
     this.name = 'SocketException';
   }

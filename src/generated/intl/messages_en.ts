@@ -43,6 +43,7 @@ export const messagesEn: Messages = {
   failureCancelled: 'The request was cancelled.',
   failureNetworkUnavailable: 'No network. Please check your connection.',
   failureOperation: 'Something went wrong. Please try again later.',
+  failureOutcomeUnknown: 'The result is not known. Please check before trying again.',
   failureServerBusy: 'The server is busy. Please try again later.',
   failureSignInExpired: 'Your sign-in has expired. Please sign in again.',
   failureTimeout: 'The connection timed out. Please try again later.',

@@ -41,6 +41,7 @@ export const messagesZh: Messages = {
   failureCancelled: '请求已取消',
   failureNetworkUnavailable: '网络不可用，请检查网络连接',
   failureOperation: '操作失败，请稍后重试',
+  failureOutcomeUnknown: '结果未知，请查看后再试',
   failureServerBusy: '服务器繁忙，请稍后重试',
   failureSignInExpired: '登录已失效，请重新登录',
   failureTimeout: '网络连接超时，请稍后重试',
