@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { fillOrderContacts, finishGuide, startE2E } from './harness';
 import { type GeometryOptions, geometryFaults } from './page_geometry';
+import { unreachableBelow } from './scroll_reach';
 import { walkedRoutes } from './walked_routes';
 
 const e2e = startE2E();
@@ -25,14 +26,19 @@ class Walk {
     private readonly part: string,
   ) {}
 
-  /** Lets the page finish its requests and its camera moves, checks it and saves its screenshot. */
+  /**
+   * Lets the page finish its requests and its camera moves, checks it and saves its
+   * screenshot; without a dialog open, also wheels down to what lies below the window.
+   */
   async look(name: string, options: GeometryOptions = {}): Promise<void> {
     // A page may keep a request open (a framed page that cannot load here): the wait is bounded.
     await this.page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
     await this.page.waitForTimeout(400);
     const shot = `walk-${this.part}-${String(++this.count).padStart(2, '0')}-${name}`;
     await this.page.screenshot({ path: `.tmp/screenshots/${shot}.png` });
-    for (const fault of await geometryFaults(this.page, options)) this.faults.push(`${shot}: ${fault}`);
+    const faults = await geometryFaults(this.page, options);
+    if ((await this.page.getByTestId('dialog-layer').count()) === 0) faults.push(...(await unreachableBelow(this.page, options.pageTestId)));
+    for (const fault of faults) this.faults.push(`${shot}: ${fault}`);
   }
 
   assertClean(): void {

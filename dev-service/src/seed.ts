@@ -13,6 +13,10 @@ import { DevState } from './state';
 
 export const DEMO_PHONE = '13800000000';
 export const TAKER_PHONE = '13800000001';
+/** A verified user with a long history: more notices and sent orders than one page holds. */
+export const VETERAN_PHONE = '13800000002';
+export const VETERAN_NOTICES = 25;
+export const VETERAN_ORDERS = 25;
 /** How long a new order may wait for its payment. */
 export const PAYMENT_SECONDS = 15 * 60;
 
@@ -207,5 +211,55 @@ export function seedState(now: number = nowSeconds()): DevState {
     const id = state.nextId('notice');
     state.notices.set(id, { id, userId: demo.id, title, content, read, createtime: now - (notices.length - i) * day });
   });
+
+  seedVeteran(state, now);
   return state;
+}
+
+/** Closed orders only (cancelled or expired), so no other user's lists change. */
+function seedVeteran(state: DevState, now: number): void {
+  const day = 24 * 3600;
+  const veteran = addUser(state, {
+    username: 'veteran',
+    nickname: '老用户',
+    bio: '',
+    mobile: VETERAN_PHONE,
+    avatar: '',
+    balanceCents: 0,
+    score: 30,
+    realName: RealName.complete,
+    createtime: now - 400 * day,
+  });
+  const [a, b, c, d] = PLACES;
+  const routes: [PointRow, PointRow][] = [
+    [b, c],
+    [c, d],
+    [d, a],
+    [a, b],
+  ];
+  for (let i = 0; i < VETERAN_ORDERS; i++) {
+    const [from, to] = routes[i % routes.length];
+    addOrder(state, now, {
+      sender: veteran,
+      status: i % 3 === 2 ? OrderStatus.expired : OrderStatus.cancelled,
+      from,
+      to,
+      gtypeName: GOODS_TYPES[i % GOODS_TYPES.length].name,
+      weigh: 1 + (i % 5),
+      ageSeconds: (i + 1) * 2 * day,
+    });
+  }
+  const titles = ['订单已取消', '系统维护通知', '账户安全提醒', '新功能上线'];
+  for (let i = 0; i < VETERAN_NOTICES; i++) {
+    const id = state.nextId('notice');
+    const title = titles[i % titles.length];
+    state.notices.set(id, {
+      id,
+      userId: veteran.id,
+      title: `${title}（${VETERAN_NOTICES - i}）`,
+      content: `${title}：这是第${VETERAN_NOTICES - i}条消息。`,
+      read: i >= 3,
+      createtime: now - (i + 1) * day,
+    });
+  }
 }

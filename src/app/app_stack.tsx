@@ -13,14 +13,20 @@ import { PageRouteContext } from './page_route_context';
 
 const Stack = createStackNavigator<StackParams>();
 
+// In the browser a card otherwise takes at least the window's height and grows with its
+// page, while the document does not scroll: a page taller than the window could then not
+// be scrolled at all. Bounded to the window, the card lets the page's own views scroll.
+const boundedCard = { flex: 1 } as const;
+
 const kindOptions: Record<RouteKind, StackNavigationOptions> = {
   slide: {
     ...TransitionPresets.SlideFromRightIOS,
     gestureEnabled: true,
     gestureDirection: 'horizontal',
     cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+    cardStyle: boundedCard,
   },
-  platform: { ...TransitionPresets.DefaultTransition },
+  platform: { ...TransitionPresets.DefaultTransition, cardStyle: boundedCard },
   // Not opaque: the page below stays attached and painted under an instant route.
   instant: {
     animation: 'none',
@@ -28,7 +34,7 @@ const kindOptions: Record<RouteKind, StackNavigationOptions> = {
     detachPreviousScreen: false,
     cardOverlayEnabled: false,
     cardShadowEnabled: false,
-    cardStyle: { backgroundColor: 'transparent' },
+    cardStyle: { ...boundedCard, backgroundColor: 'transparent' },
   },
 };
 
