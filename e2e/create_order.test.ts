@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { fillOrderContacts, screenshot, startE2E } from './harness';
-import { chooseCake, SENDER, signInFromBar } from './order_steps';
+import { chooseCake, describeGoods, placeOrder, SENDER, signInFromBar } from './order_steps';
 
 const e2e = startE2E();
 
@@ -63,4 +63,36 @@ test('a sender signs in from the order page, describes the goods, creates the or
   // Back home the contacts are cleared for the next order.
   await page.getByText('请填写收件人信息', { exact: true }).waitFor();
   await close();
+});
+
+test('the house numbers typed for both contacts go out with the order and reach the taker', async () => {
+  await e2e.postHook('/__test__/reset', {});
+  const sender = await e2e.openHome();
+  await fillOrderContacts(sender.page, SENDER);
+  await signInFromBar(e2e, sender.page);
+  await describeGoods(sender.page);
+  await placeOrder(sender.page);
+  await sender.page.getByTestId('checkout-counter').waitFor();
+  const sent = new Map((await e2e.hook<{ form: [string, string][] }>('/__test__/last-request?path=/order/create')).form);
+  // As the address book shows an entry: the address text, then its house number.
+  assert.equal(sent.get('f_address'), '东城区长安街1号天安门1号楼');
+  assert.match(sent.get('t_address') ?? '', /阳光幸福小区3号楼2单元$/);
+  await sender.close();
+
+  const reply = await fetch(`${e2e.serviceUrl}/__test__/token?phone=${SENDER}`);
+  const { token } = (await reply.json()) as { token: string };
+  const orders = (await (await fetch(`${e2e.serviceUrl}/api/order/orderList?page=0&pageSize=20`, { headers: { token } })).json()) as {
+    data: { order_no: string; f_address: string }[];
+  };
+  const orderNo = orders.data.find((order) => order.f_address === sent.get('f_address'))?.order_no ?? '';
+  await e2e.postHook('/__test__/pay', { orderNo });
+
+  const taker = await e2e.openSignedIn('13800000001');
+  await taker.page.goto(e2e.appUrl('waitTakeOrders'));
+  await taker.page.getByTestId(`wait-order-${orderNo}`).click();
+  await taker.page.getByTestId('wait-take-order-detail-page').waitFor();
+  await taker.page.getByTestId('contact-from').getByText('东城区长安街1号天安门1号楼', { exact: true }).waitFor();
+  await taker.page.getByTestId('contact-to').getByText(/阳光幸福小区3号楼2单元$/).waitFor();
+  await screenshot(taker.page, 'taker-detail-house-numbers');
+  await taker.close();
 });

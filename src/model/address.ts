@@ -30,6 +30,15 @@ export class Address {
     Object.assign(this, fields);
   }
 
+  /**
+   * The address text immediately followed by the house number, as the address book shows
+   * an entry and as an order carries its points; nothing when neither is set.
+   */
+  withHouse(): string | undefined {
+    if (this.name === undefined && this.house === undefined) return undefined;
+    return `${this.name ?? ''}${this.house ?? ''}`;
+  }
+
   /** An address book entry; fails unless "lat" and "lng" are texts holding numbers. */
   static fromJson(json: unknown): Address {
     const r = JsonReader.of(json, 'Address');

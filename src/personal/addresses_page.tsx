@@ -35,7 +35,7 @@ export function AddressesPage({ selectMode }: { selectMode: boolean }) {
         <RecordRow
           testID={`address-row-${index}`}
           leading={address.isDefault === 1 ? <DefaultBadge /> : undefined}
-          firstLine={`${shownUserText(address.name)}${shownUserText(address.house)}`}
+          firstLine={shownUserText(address.withHouse())}
           secondLine={`${shownUserText(address.contactName)} ${shownUserText(address.mobile)}`}
           onPick={() => select(address)}
           onEdit={() => void openEditor(model, address)}

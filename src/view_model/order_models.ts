@@ -38,10 +38,10 @@ export function isOrderJustMade(itinerary: Itinerary, from: Address, to: Address
   return (
     Order.fromItinerary(itinerary).status === OrderStatus.awaitingPayment &&
     (itinerary.createtime ?? 0) >= since - CLOCK_SLACK_SECONDS &&
-    itinerary.fAddress === from.name &&
+    itinerary.fAddress === from.withHouse() &&
     itinerary.fName === from.contactName &&
     itinerary.fMobile === from.mobile &&
-    itinerary.tAddress === to.name &&
+    itinerary.tAddress === to.withHouse() &&
     itinerary.tName === to.contactName &&
     itinerary.tMobile === to.mobile &&
     itinerary.gtypeName === order.goodsType?.name

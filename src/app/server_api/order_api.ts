@@ -70,7 +70,8 @@ function coordinateFields(prefix: 'f' | 't', point: LatLng): FormField[] {
 
 function contactFields(prefix: 'f' | 't', address: Address, point: LatLng): FormField[] {
   return [
-    [`${prefix}_address`, text(address.name)],
+    // The courier needs the door number: it goes with the address text, as the address book joins them.
+    [`${prefix}_address`, text(address.withHouse())],
     [`${prefix}_mobile`, text(address.mobile)],
     [`${prefix}_name`, text(address.contactName)],
     ...coordinateFields(prefix, point),
@@ -91,7 +92,7 @@ function priceFields(from: Address | undefined, to: Address | undefined, order: 
 
 /**
  * The seventeen fields of an order's creation. The goods type goes by its name only;
- * house numbers and the service-terms choice stay on the phone.
+ * each house number goes within its address text, and the service-terms choice stays on the phone.
  */
 function createOrderFields(
   from: Address | undefined,
