@@ -16,9 +16,7 @@ describe('the amount of a cash-out', () => {
     ['100.0', 10000, 10000],
     ['12.5', 10000, 1250],
     ['12.50', 10000, 1250],
-    ['1e2', 10000, 10000],
     [' 12.5 ', 10000, 1250],
-    ['+.5', 10000, 50],
     ['0.01', 10000, 1],
     ['0.3', 30, 30],
   ])('"%s" against a balance of %s cents is %s cents', (text, balance, cents) => {
@@ -37,6 +35,10 @@ describe('the amount of a cash-out', () => {
     [card, '1e400', '金额错误'],
     [card, '-5', '金额错误'],
     [card, '0', '金额错误'],
+    [card, '0.00', '金额错误'],
+    // The forms an amount may take are in the table shared with the price editor (money.test.ts).
+    [card, '1e2', '金额错误'],
+    [card, '+.5', '金额错误'],
     // More than two decimals is refused, not rounded and sent.
     [card, '0.001', '金额错误'],
     [card, '12.345', '金额错误'],

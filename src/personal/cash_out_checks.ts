@@ -12,13 +12,13 @@ export type CashOutCheck = { ok: true; amount: Money } | { ok: false; toast: str
 const WRONG_AMOUNT = '金额错误';
 
 /**
- * Checks a cash-out against the balance known to the page. The amount must be a
- * decimal number of whole cents: a fraction of a cent is refused, not rounded away.
+ * Checks a cash-out against the balance known to the page. The amount is plain digits
+ * of whole cents (`Money.typed`): a fraction of a cent is refused, not rounded away.
  */
 export function checkCashOut(card: BankCard | undefined, amountText: string, balance: Money): CashOutCheck {
   if (!card) return { ok: false, toast: '请填写银行卡信息' };
   if (amountText.length === 0) return { ok: false, toast: '金额为空' };
-  const amount = Money.exact(amountText);
+  const amount = Money.typed(amountText);
   if (!amount || !amount.isPositive || amount.isMoreThan(balance)) return { ok: false, toast: WRONG_AMOUNT };
   return { ok: true, amount };
 }

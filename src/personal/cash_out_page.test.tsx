@@ -112,7 +112,7 @@ describe('the cash-out page', () => {
     await fireEvent.changeText(amountField(), '3');
     await fireEvent.press(screen.getByText('全部提现'));
     expect(amountField()).toHaveDisplayValue('12.5');
-    await fireEvent.changeText(amountField(), '1.204e1');
+    await fireEvent.changeText(amountField(), '12.04');
     await tapCashOut();
     expect(currentToastText()).toBeUndefined();
     await screen.findByText(/^提现金额：¥12\.04\s/);

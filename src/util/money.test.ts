@@ -1,3 +1,6 @@
+import { readPriceInput } from '../lbs/edit_price_input';
+import { BankCard } from '../model/bank_card';
+import { checkCashOut } from '../personal/cash_out_checks';
 import { Money, shortForm } from './money';
 
 const cents = (money: Money | undefined) => (money === undefined ? undefined : Number(money.cents));
@@ -5,31 +8,28 @@ const cents = (money: Money | undefined) => (money === undefined ? undefined : N
 describe('Money read from a decimal text', () => {
   // Half a cent is where binary fractions and exact decimals part ways: 1.005 is stored a
   // little below 1.005 as a double, yet reads as 1.005 here on every page.
-  it.each<[string | undefined, number | undefined, number | undefined, number | undefined]>([
-    // text, rounded, truncated, exact
-    ['1.005', 101, 100, undefined],
-    ['0.015', 2, 1, undefined],
-    ['2.675', 268, 267, undefined],
-    ['-0.025', -3, -2, undefined],
-    ['10.004', 1000, 1000, undefined],
-    ['0.125', 13, 12, undefined],
-    ['12.5', 1250, 1250, 1250],
-    ['12.50', 1250, 1250, 1250],
-    ['12.500', 1250, 1250, 1250],
-    ['1e2', 10000, 10000, 10000],
-    ['1.5e-2', 2, 1, undefined],
-    [' +.5 ', 50, 50, 50],
-    ['5.', 500, 500, 500],
-    ['', undefined, undefined, undefined],
-    ['.', undefined, undefined, undefined],
-    ['abc', undefined, undefined, undefined],
-    ['1,5', undefined, undefined, undefined],
-    ['0x10', undefined, undefined, undefined],
-    ['Infinity', undefined, undefined, undefined],
-    ['1e99999', undefined, undefined, undefined],
-    [undefined, undefined, undefined, undefined],
-  ])('%p: rounded %p, truncated %p, exact %p cents', (text, rounded, truncated, exact) => {
-    expect([cents(Money.rounded(text)), cents(Money.truncated(text)), cents(Money.exact(text))]).toEqual([rounded, truncated, exact]);
+  it.each<[string | undefined, number | undefined]>([
+    ['1.005', 100],
+    ['0.015', 1],
+    ['2.675', 267],
+    ['-0.025', -2],
+    ['10.004', 1000],
+    ['12.5', 1250],
+    ['12.500', 1250],
+    ['1e2', 10000],
+    ['1.5e-2', 1],
+    [' +.5 ', 50],
+    ['5.', 500],
+    ['', undefined],
+    ['.', undefined],
+    ['abc', undefined],
+    ['1,5', undefined],
+    ['0x10', undefined],
+    ['Infinity', undefined],
+    ['1e99999', undefined],
+    [undefined, undefined],
+  ])('%p truncated is %p cents', (text, truncated) => {
+    expect(cents(Money.truncated(text))).toBe(truncated);
   });
 
   it.each<[string | undefined, string | undefined, string | undefined, boolean | undefined]>([
@@ -43,6 +43,43 @@ describe('Money read from a decimal text', () => {
   ])('the change from %p to %p is %p, positive %p', (before, after, text, positive) => {
     const change = Money.change(before, after);
     expect([change?.money.twoDecimals(), change?.positive]).toEqual([text, positive]);
+  });
+});
+
+const card = new BankCard({ id: 1, name: '张三', cardNumber: '6225880212341234', bank: '招商银行' });
+const ample = Money.ofCents(10n ** 12n);
+
+describe('an amount the user types, read alike by the cash-out and the price editor', () => {
+  it.each<[string, number | undefined]>([
+    ['12', 1200],
+    ['12.5', 1250],
+    ['12.50', 1250],
+    ['0.01', 1],
+    ['007', 700],
+    [' 12.5 ', 1250],
+    ['999999999.99', 99999999999],
+    ['1e2', undefined],
+    ['+3', undefined],
+    ['-5', undefined],
+    ['.5', undefined],
+    ['5.', undefined],
+    ['15.555', undefined],
+    ['1.005', undefined],
+    ['0.001', undefined],
+    ['9999999999', undefined],
+    ['1 000', undefined],
+    ['1,5', undefined],
+    ['12abc', undefined],
+    ['0x10', undefined],
+    ['Infinity', undefined],
+    ['１２', undefined],
+    ['   ', undefined],
+  ])('%p is %p cents', (text, amount) => {
+    expect(cents(Money.typed(text))).toBe(amount);
+    const cashOut = checkCashOut(card, text, ample);
+    expect(cashOut.ok ? Number(cashOut.amount.cents) : cashOut.toast).toBe(amount ?? '金额错误');
+    const price = readPriceInput(text);
+    expect(price.ok ? Math.round(price.price * 100) : price.toast).toBe(amount ?? '金额错误');
   });
 });
 

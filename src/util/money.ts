@@ -13,6 +13,9 @@ interface ExactDecimal {
 /** A decimal number with an optional sign, fraction and exponent. */
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
 
+/** What a user may type as an amount; nine digits of yuan are as many as the service reads. */
+const TYPED_AMOUNT = /^(\d{1,9})(?:\.(\d{1,2}))?$/;
+
 /** Exponents beyond this make numbers no amount of money reaches; they read as none. */
 const LARGEST_EXPONENT = 4000;
 
@@ -39,10 +42,10 @@ function subtract(a: ExactDecimal, b: ExactDecimal): ExactDecimal {
   return { units: a.units * 10n ** BigInt(scale - a.scale) - b.units * 10n ** BigInt(scale - b.scale), scale };
 }
 
-type Rounding = 'halfUp' | 'down' | 'exact';
+type Rounding = 'halfUp' | 'down';
 
-/** Whole cents of an exact value by a rounding; undefined for 'exact' when a fraction of a cent is left. */
-function toCents({ units, scale }: ExactDecimal, rounding: Rounding): bigint | undefined {
+/** Whole cents of an exact value by a rounding. */
+function toCents({ units, scale }: ExactDecimal, rounding: Rounding): bigint {
   const magnitude = units < 0n ? -units : units;
   let cents = magnitude;
   if (scale <= 2) cents = magnitude * 10n ** BigInt(2 - scale);
@@ -50,7 +53,6 @@ function toCents({ units, scale }: ExactDecimal, rounding: Rounding): bigint | u
     const divisor = 10n ** BigInt(scale - 2);
     const remainder = magnitude % divisor;
     cents = magnitude / divisor;
-    if (rounding === 'exact' && remainder !== 0n) return undefined;
     if (rounding === 'halfUp' && remainder * 2n >= divisor) cents += 1n;
   }
   return units < 0n ? -cents : cents;
@@ -72,19 +74,21 @@ export class Money {
     return new Money(cents);
   }
 
-  /** A decimal text taken to the nearest cent, a half away from zero; undefined when it is no number. */
-  static rounded(text: string | undefined | null): Money | undefined {
-    return Money.from(readExact(text), 'halfUp');
-  }
-
   /** A decimal text cut to whole cents towards zero: a balance never offers more than it holds. */
   static truncated(text: string | undefined | null): Money | undefined {
     return Money.from(readExact(text), 'down');
   }
 
-  /** A decimal text that is a whole number of cents ("12.5", "12.50", "1e2"); undefined for "12.345". */
-  static exact(text: string | undefined | null): Money | undefined {
-    return Money.from(readExact(text), 'exact');
+  /**
+   * An amount as a user types it: digits with at most two decimals, blanks around them
+   * ignored ("12", "12.5", "12.50"); undefined for any other text ("1e2", "+3", ".5",
+   * "5.", "12.345"). The whole yuan are at most as many digits as the service reads.
+   */
+  static typed(text: string): Money | undefined {
+    const match = TYPED_AMOUNT.exec(text.trim());
+    if (!match) return undefined;
+    const [, whole = '', fraction = ''] = match;
+    return new Money(BigInt(whole) * 100n + BigInt(fraction.padEnd(2, '0')));
   }
 
   /**
@@ -102,9 +106,7 @@ export class Money {
   }
 
   private static from(value: ExactDecimal | undefined, rounding: Rounding): Money | undefined {
-    if (!value) return undefined;
-    const cents = toCents(value, rounding);
-    return cents === undefined ? undefined : new Money(cents);
+    return value && new Money(toCents(value, rounding));
   }
 
   get isPositive(): boolean {
