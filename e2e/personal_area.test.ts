@@ -83,7 +83,8 @@ test('a bank card is added after its confirmation and listed masked', async () =
   await editor.getByRole('button', { name: '保存使用' }).click();
   await page.getByText('请填写完整信息').waitFor();
   await editor.getByPlaceholder('输入所属银行').fill('中国银行');
-  await editor.getByPlaceholder('输入银行卡号 XXXXXX XXXXXXXXXXXX X').fill('62166101000012345678');
+  // Pasted in its printed groups, the number is kept whole.
+  await editor.getByPlaceholder('输入银行卡号 XXXXXX XXXXXXXXXXXX X').fill('6216 6101 0000 1234 567');
   assert.equal(await editor.getByPlaceholder('输入银行卡号 XXXXXX XXXXXXXXXXXX X').inputValue(), '6216610100001234567');
   await editor.getByPlaceholder('输入持卡人姓名').fill('李小四');
   await screenshot(page, 'edit-bank-card');

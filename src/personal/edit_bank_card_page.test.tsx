@@ -27,6 +27,12 @@ const BANK = '输入所属银行';
 const NUMBER = '输入银行卡号 XXXXXX XXXXXXXXXXXX X';
 const HOLDER = '输入持卡人姓名';
 const field = (hint: string) => screen.getByPlaceholderText(hint);
+
+/** Types or pastes into a field as a phone or a browser delivers it: cut to the field's own limit first. */
+async function enter(hint: string, text: string) {
+  const { maxLength } = field(hint).props as { maxLength?: number };
+  await fireEvent.changeText(field(hint), maxLength === undefined ? text : text.slice(0, maxLength));
+}
 const press = async (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 async function openEditor(withCard = false) {
@@ -38,9 +44,9 @@ async function openEditor(withCard = false) {
 }
 
 async function fill(bank: string, number: string, holder: string) {
-  await fireEvent.changeText(field(BANK), bank);
-  await fireEvent.changeText(field(NUMBER), number);
-  await fireEvent.changeText(field(HOLDER), holder);
+  await enter(BANK, bank);
+  await enter(NUMBER, number);
+  await enter(HOLDER, holder);
 }
 
 describe('the bank-card editor', () => {
@@ -49,7 +55,7 @@ describe('the bank-card editor', () => {
     expect(screen.getByText('银行卡')).toBeOnTheScreen();
     expect(screen.queryByText('删除信息')).toBeNull();
     expect(field(BANK)).toHaveDisplayValue('');
-    expect([field(BANK).props.maxLength, field(NUMBER).props.maxLength, field(HOLDER).props.maxLength]).toEqual([19, 19, undefined]);
+    expect([field(BANK).props.maxLength, field(HOLDER).props.maxLength]).toEqual([19, 20]);
     await fill('中国银行', '6216610100001234567', '李四');
     await press('保存使用');
     expect(await screen.findByText('银行卡号：6216610100001234567\n持卡人：李四\n所属银行：中国银行')).toBeOnTheScreen();
@@ -83,8 +89,39 @@ describe('the bank-card editor', () => {
     ['abc', ''],
   ])('the number field keeps the digits of "%s": "%s"', async (typed, kept) => {
     await openEditor();
-    await fireEvent.changeText(field(NUMBER), typed);
+    await enter(NUMBER, typed);
     expect(field(NUMBER)).toHaveDisplayValue(kept);
+  });
+
+  it.each([
+    ['6216 6101 0000 1234 567', '6216610100001234567'],
+    ['６２１６６１０１００００１２３４５６７', '6216610100001234567'],
+  ])('saves the whole number pasted as "%s"', async (pasted, number) => {
+    const { opened } = await openEditor();
+    await fill('中国银行', pasted, '李四');
+    expect(field(NUMBER)).toHaveDisplayValue(number);
+    await press('保存使用');
+    expect(await screen.findByText(`银行卡号：${number}\n持卡人：李四\n所属银行：中国银行`)).toBeOnTheScreen();
+    await press('确认');
+    await waitFor(() => expect(opened.result).toBe(true));
+    expect(await formOf(dev, '/userbank/add')).toContainEqual(['card_number', number]);
+  });
+
+  it.each([
+    ['abc', ''],
+    ['62166101000012345678', '6216610100001234567'],
+    ['6216 6101 000O 1234', '621661010001234'],
+  ])('a number pasted as "%s" loses characters: the field keeps "%s" and the save says the number is wrong', async (pasted, kept) => {
+    await openEditor();
+    await fill('中国银行', pasted, '李四');
+    expect(field(NUMBER)).toHaveDisplayValue(kept);
+    await press('保存使用');
+    expect(currentToastText()).toBe('请正确输入银行卡号');
+    expect(screen.queryByText('确认信息')).toBeNull();
+    // Typed again, the number goes through.
+    await enter(NUMBER, '6216610100001234567');
+    await press('保存使用');
+    expect(await screen.findByText('确认信息')).toBeOnTheScreen();
   });
 
   it('takes a holder of blanks to the dialog; cancelling it sends nothing', async () => {

@@ -18,7 +18,7 @@ import { EmptyDivider } from '../widget/dividers';
 import { PageAppBar } from '../widget/page_app_bar';
 import { showToast } from '../widget/toast';
 import { BORDERLESS, OutlinedActionButton, runWrite } from './edit_address_buttons';
-import { bankCardFormProblem, cardNumberDigits } from './edit_bank_card_checks';
+import { bankCardFormProblem, LONGEST_HOLDER, readCardNumber } from './edit_bank_card_checks';
 
 /** The route's argument as the card to edit; anything but a `BankCard` adds a new one. */
 export function editBankCardArgument(argument: unknown): BankCard | undefined {
@@ -33,12 +33,13 @@ export function EditBankCardPage({ card }: { card?: BankCard }) {
   const holder = useOwned(() => new TextFieldController(card?.name ?? ''));
   const [saveModel] = useState(() => new BankCardModel());
   const [deleteModel] = useState(() => new BankCardModel());
+  const [numberLost, setNumberLost] = useState(false);
   const numberInput = useRef<TextInput>(null);
   const holderInput = useRef<TextInput>(null);
 
   const save = async () => {
     const [name, number, bankName] = [holder.text, cardNumber.text, bank.text];
-    const problem = bankCardFormProblem(bankName, number, name);
+    const problem = bankCardFormProblem(bankName, number, name, numberLost);
     if (problem) {
       showToast(problem);
       return;
@@ -85,14 +86,19 @@ export function EditBankCardPage({ card }: { card?: BankCard }) {
           ref={numberInput}
           controller={cardNumber}
           placeholder="输入银行卡号 XXXXXX XXXXXXXXXXXX X"
-          accept={cardNumberDigits}
-          maxLength={19}
+          // Limited by its digits, not its characters: a field limit would cut a pasted
+          // number in groups before its blanks were dropped.
+          accept={(typed) => {
+            const { digits, lost } = readCardNumber(typed);
+            setNumberLost(lost);
+            return digits;
+          }}
           keyboardType="number-pad"
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => holderInput.current?.focus()}
         />
-        <CardField ref={holderInput} controller={holder} placeholder="输入持卡人姓名" returnKeyType="done" />
+        <CardField ref={holderInput} controller={holder} placeholder="输入持卡人姓名" maxLength={LONGEST_HOLDER} returnKeyType="done" />
         <EmptyDivider height={MyDimens.dividerMedium} />
         <ProviderWidget
           model={saveModel}
