@@ -11,8 +11,8 @@ export interface GeometryOptions {
 /**
  * Runs in the browser: the faults of layout that a user sees, as sentences. Every page:
  * nothing wider than the screen or sticking out of it sideways (outside sideways
- * scrolling and the map); every open dialog: all its content inside its card, the card
- * on the screen; an order's map: pins and distance label inside the open part of the
+ * scrolling and the map); every open dialog: all its content inside its card (or inside
+ * a box of it that scrolls), the card on the screen; an order's map: pins and distance label inside the open part of the
  * map (below the back button, above the card or panel), the label not cut short.
  */
 function findFaults({ pageTestId, expectRoute }: GeometryOptions): string[] {
@@ -30,6 +30,14 @@ function findFaults({ pageTestId, expectRoute }: GeometryOptions): string[] {
     for (let node = element.parentElement; node; node = node.parentElement) {
       const overflowX = getComputedStyle(node).overflowX;
       if ((overflowX === 'auto' || overflowX === 'scroll') && node.scrollWidth > node.clientWidth + 1) return true;
+    }
+    return false;
+  };
+  /** Inside a box of `card` that scrolls up and down: it may lie outside the card until scrolled to. */
+  const scrollsWithin = (element: Element, card: Element): boolean => {
+    for (let node = element.parentElement; node && node !== card; node = node.parentElement) {
+      const overflowY = getComputedStyle(node).overflowY;
+      if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight + 1) return true;
     }
     return false;
   };
@@ -54,7 +62,7 @@ function findFaults({ pageTestId, expectRoute }: GeometryOptions): string[] {
     const cardRect = card.getBoundingClientRect();
     if (!inside(cardRect, { left: 0, right: width, top: 0, bottom: height })) faults.push(`dialog card ${box(cardRect)} is not on the screen`);
     for (const element of Array.from(card.querySelectorAll('*'))) {
-      if (!shown(element) || scrollsSideways(element)) continue;
+      if (!shown(element) || scrollsSideways(element) || scrollsWithin(element, card)) continue;
       const rect = element.getBoundingClientRect();
       if (!inside(rect, cardRect)) faults.push(`dialog: ${name(element)} at ${box(rect)} is outside its card ${box(cardRect)}`);
     }

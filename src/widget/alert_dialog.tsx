@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../provider/theme';
 import { showDialog } from './dialog_host';
@@ -18,17 +18,23 @@ export interface AlertDialogProps {
   actions: readonly AlertAction[];
 }
 
-/** A card with a title, content and a row of text buttons at its end. */
+/**
+ * A card with a title, content and a row of text buttons at its end. The card is never
+ * taller than the space its host gives it: a long content scrolls inside it, between the
+ * title and the buttons, which stay in view.
+ */
 export function AlertDialog({ title, content, actions }: AlertDialogProps) {
   const theme = useAppTheme();
   return (
     <View style={[styles.card, { backgroundColor: theme.cardColor }]} accessibilityViewIsModal>
       {title !== undefined ? <Text style={[styles.title, { color: theme.textTheme.title.color }]}>{title}</Text> : null}
-      {typeof content === 'string' ? (
-        <Text style={[styles.content, { color: theme.textTheme.subtitle.color }]}>{content}</Text>
-      ) : (
-        content
-      )}
+      <ScrollView style={styles.scroller} testID="alert-dialog-content">
+        {typeof content === 'string' ? (
+          <Text style={[styles.content, { color: theme.textTheme.subtitle.color }]}>{content}</Text>
+        ) : (
+          content
+        )}
+      </ScrollView>
       <View style={styles.actions}>
         {actions.map((action) => (
           <Pressable key={action.text} accessibilityRole="button" onPress={action.onPress} style={styles.action}>
@@ -67,7 +73,8 @@ export async function showConfirmDialog({ title, content, cancelText, confirmTex
 }
 
 const styles = StyleSheet.create({
-  card: { minWidth: 280, maxWidth: 400, borderRadius: 4, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8 },
+  card: { minWidth: 280, maxWidth: 400, maxHeight: '100%', borderRadius: 4, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8 },
+  scroller: { flexGrow: 0, flexShrink: 1 },
   title: { fontSize: 20, fontWeight: '500', marginBottom: 16 },
   content: { fontSize: 16, marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },

@@ -2,9 +2,11 @@ import type { AppRoute } from '../app_route';
 import { lazyModule, lazyRoute } from '../lazy_module';
 
 const demo = lazyModule(() => import('./view_state_demo_page'));
+const dialogDemo = lazyModule(() => import('./dialog_demo_page'));
 
-/** Routes that only the browser build's addresses open, to show the framework at work. */
+/** Routes that only the browser build's addresses open, to show the framework and its dialogs at work. */
 export function devRoute(name: string): AppRoute | undefined {
   if (name === 'viewStateDemo') return lazyRoute('slide', demo, ({ ViewStateDemoPage }) => <ViewStateDemoPage />, { name });
+  if (name === 'dialogDemo') return lazyRoute('slide', dialogDemo, ({ DialogDemoPage }) => <DialogDemoPage />, { name });
   return undefined;
 }
