@@ -22,11 +22,14 @@ export function whenPrivacyConsented(): Promise<void> {
   return new Promise((resolve) => waiting.add(resolve));
 }
 
-/** Start-up: tells the map SDK the stored answer, and starts it when that is a consent. */
+/**
+ * Start-up: tells the map SDK the stored answer, and starts it when that is a consent. An
+ * SDK that cannot start (a build without its key) leaves the maps empty, the app runs on.
+ */
 export async function restorePrivacyConsent(): Promise<void> {
   const agreed = hasPrivacyConsent();
   await mapSdk.updatePrivacy({ shown: agreed, agreed });
-  if (agreed) await mapSdk.init(sdkKeys());
+  if (agreed) await mapSdk.init(sdkKeys()).catch((error: unknown) => debugPrint(`Map SDK start: ${String(error)}`));
 }
 
 /** The consent dialog is up: the SDK learns that the policy was shown, not yet agreed. */

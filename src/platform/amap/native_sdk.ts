@@ -2,7 +2,7 @@ import { ErrorLogger, ExpoGaodeMapModule } from 'expo-gaode-map';
 import { Platform } from 'react-native';
 
 import { debugPrint } from '../../util/log';
-import { amapPrivacyGate } from './privacy_gate';
+import { amapSdkGate } from './sdk_gate';
 import type { AMapSdkSetup, PrivacyConsent } from './types';
 
 /**
@@ -19,13 +19,20 @@ export class NativeAMapSdk implements AMapSdkSetup {
   async updatePrivacy({ shown, agreed }: PrivacyConsent): Promise<void> {
     // The policy the user answers names the SDK: it is shown with the privacy terms in it.
     ExpoGaodeMapModule.setPrivacyConfig({ hasShow: shown, hasContainsPrivacy: shown, hasAgree: agreed });
-    amapPrivacyGate.set(agreed && ExpoGaodeMapModule.getPrivacyStatus().isReady);
+    if (!agreed) amapSdkGate.set(false);
   }
 
+  /** Fails when the SDK cannot start (no key in the build, or no agreement); the map then stays empty. */
   async init(keys: { android: string; ios: string }): Promise<void> {
     const key = Platform.OS === 'ios' ? { iosKey: keys.ios } : { androidKey: keys.android };
     const handOver = Object.values(key)[0] && !ExpoGaodeMapModule.isNativeSDKConfigured();
-    ExpoGaodeMapModule.initSDK(handOver ? key : {});
+    try {
+      ExpoGaodeMapModule.initSDK(handOver ? key : {});
+    } catch (error) {
+      amapSdkGate.set(false);
+      throw error;
+    }
+    amapSdkGate.set(ExpoGaodeMapModule.getPrivacyStatus().isReady);
     debugPrint('AMap SDK initialised.');
   }
 }

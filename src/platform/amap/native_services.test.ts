@@ -1,10 +1,8 @@
 import type { ReGeocode } from 'expo-gaode-map';
 import { Platform } from 'react-native';
 
-import { gaodeModule, resetAmapLibrary, searchNearby, searchPOI, searchResult } from '../../../test/amap_library_mock';
+import { amapPhone, gaodeNative, gaodeSearchNative, resetAmapLibrary, searchResult } from '../../../test/amap_library_mock';
 import { DEFAULT_AROUND_TYPES, NativeAMapServices } from './native_services';
-
-jest.mock('expo-gaode-map', () => jest.requireActual('../../../test/amap_library_mock').amapLibrary);
 
 const services = new NativeAMapServices();
 const centre = { latitude: 30.274084, longitude: 120.15507 };
@@ -12,7 +10,13 @@ const centre = { latitude: 30.274084, longitude: 120.15507 };
 /** A fix as the SDK answers it; iOS leaves out the area of interest. */
 const fix = (parts: Partial<ReGeocode>) => ({ latitude: 30.27, longitude: 120.15, accuracy: 35, address: '浙江省杭州市西湖区文三路90号', ...parts });
 
-beforeEach(() => resetAmapLibrary());
+const { searchNearby, searchPOI } = gaodeSearchNative;
+
+beforeEach(() => {
+  resetAmapLibrary();
+  // The library refuses location before the privacy agreement.
+  amapPhone.privacy = { hasShow: true, hasContainsPrivacy: true, hasAgree: true };
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe("the phone's location and search on the AMap library", () => {
@@ -21,10 +25,10 @@ describe("the phone's location and search on the AMap library", () => {
     ['ios', 'setDesiredAccuracy', 3],
   ] as const)('asks on %s for one quick fix with its address', async (os, setter, lowAccuracy) => {
     jest.replaceProperty(Platform, 'OS', os);
-    gaodeModule.getCurrentLocation.mockResolvedValue(fix({ city: '杭州市', district: '西湖区', street: '文三路', streetNumber: '90号' }) as ReGeocode);
+    gaodeNative.getCurrentLocation.mockResolvedValue(fix({ city: '杭州市', district: '西湖区', street: '文三路', streetNumber: '90号' }) as ReGeocode);
     const located = await services.fetchLocation({ accuracy: 'low', needAddress: true });
-    expect(gaodeModule[setter]).toHaveBeenCalledWith(lowAccuracy);
-    expect(gaodeModule.setLocatingWithReGeocode).toHaveBeenCalledWith(true);
+    expect(gaodeNative[setter]).toHaveBeenCalledWith(lowAccuracy);
+    expect(gaodeNative.setLocatingWithReGeocode).toHaveBeenCalledWith(true);
     expect(located).toEqual({
       latLng: { latitude: 30.27, longitude: 120.15 },
       accuracy: 35,
@@ -43,7 +47,7 @@ describe("the phone's location and search on the AMap library", () => {
     ['a municipality, whose city is the province', fix({ province: '北京市', city: '' }), '北京市'],
     ['a fix without coordinates', { accuracy: 10 }, null],
   ])('reads %s', async (_, answer, city) => {
-    gaodeModule.getCurrentLocation.mockResolvedValue(answer as ReGeocode);
+    gaodeNative.getCurrentLocation.mockResolvedValue(answer as ReGeocode);
     const located = await services.fetchLocation();
     expect(located === null ? null : located.city).toBe(city);
   });
@@ -73,9 +77,9 @@ describe("the phone's location and search on the AMap library", () => {
   });
 
   it('measures the straight line between two points in metres, from the first to the second', async () => {
-    gaodeModule.distanceBetweenCoordinates.mockReturnValue(850.4);
+    gaodeNative.distanceBetweenCoordinates.mockReturnValue(850.4);
     const to = { latitude: 30.28, longitude: 120.16 };
     await expect(services.calculateLineDistance(centre, to)).resolves.toBe(850.4);
-    expect(gaodeModule.distanceBetweenCoordinates).toHaveBeenCalledWith(centre, to);
+    expect(gaodeNative.distanceBetweenCoordinates).toHaveBeenCalledWith(centre, to);
   });
 });

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { gaodeModule, mapHandle, resetAmapLibrary } from '../../../test/amap_library_mock';
+import { amapPhone, gaodeNative, mapHandle, resetAmapLibrary } from '../../../test/amap_library_mock';
 import { projectToView, webMercator } from './geometry';
 import { NativeAMapSdk } from './native_sdk';
 import { AMapView } from './native_view';
-import { amapPrivacyGate } from './privacy_gate';
+import { amapSdkGate } from './sdk_gate';
 import type { AMapController, AMapViewProps, CameraPosition, MapMarker } from './types';
 
-jest.mock('expo-gaode-map', () => jest.requireActual('../../../test/amap_library_mock').amapLibrary);
+jest.mock('expo-gaode-map', () => jest.requireActual('../../../test/amap_library_mock').amapLibraryWithPlainViews());
 
 const sdk = new NativeAMapSdk();
 const pin = { uri: 'file:///assets/nail.png', width: 72, height: 96 };
@@ -34,20 +34,23 @@ const libraryMarkers = () => screen.queryAllByTestId('library-marker').map((mark
 beforeEach(async () => {
   resetAmapLibrary();
   await sdk.updatePrivacy({ shown: true, agreed: true });
+  await sdk.init({ android: '', ios: '' });
 });
 
 afterEach(() => {
-  amapPrivacyGate.set(false);
+  amapSdkGate.set(false);
   jest.restoreAllMocks();
 });
 
 describe('the phone map on the AMap library', () => {
-  it('draws no map before the privacy agreement, and the map once the SDK has heard it', async () => {
+  it('draws no map before the privacy agreement, and the map once the SDK has heard it and started', async () => {
     await sdk.updatePrivacy({ shown: true, agreed: false });
     await render(<AMapView testID="map" />);
     expect(screen.getByTestId('map')).toBeOnTheScreen();
     expect(screen.queryByTestId('library-map')).toBeNull();
     await act(() => sdk.updatePrivacy({ shown: true, agreed: true }));
+    expect(screen.queryByTestId('library-map')).toBeNull();
+    await act(() => sdk.init({ android: '', ios: '' }));
     expect(screen.getByTestId('library-map')).toBeOnTheScreen();
   });
 
@@ -205,11 +208,22 @@ describe("the SDK's start", () => {
       [{ shown: false, agreed: false }, { hasShow: false, hasContainsPrivacy: false, hasAgree: false }, false],
       [{ shown: true, agreed: false }, { hasShow: true, hasContainsPrivacy: true, hasAgree: false }, false],
       [{ shown: true, agreed: true }, { hasShow: true, hasContainsPrivacy: true, hasAgree: true }, true],
+      [{ shown: true, agreed: false }, { hasShow: true, hasContainsPrivacy: true, hasAgree: false }, false],
     ] as const) {
       await sdk.updatePrivacy(consent);
-      expect(gaodeModule.setPrivacyConfig).toHaveBeenLastCalledWith(expected);
-      expect(amapPrivacyGate.open).toBe(open);
+      expect(gaodeNative.setPrivacyConfig).toHaveBeenLastCalledWith(expected);
+      // Before the agreement the SDK refuses to start.
+      await sdk.init({ android: 'a-key', ios: 'i-key' }).catch(() => undefined);
+      expect(amapSdkGate.open).toBe(open);
     }
+  });
+
+  it.each(['android', 'ios'] as const)('on %s, without a key in the build or the settings, fails to start and keeps the maps empty', async (os) => {
+    onPlatform(os);
+    amapSdkGate.set(false);
+    Object.assign(amapPhone, { builtInKey: '', sdkKey: '' });
+    await expect(sdk.init({ android: '', ios: '' })).rejects.toThrow();
+    expect(amapSdkGate.open).toBe(false);
   });
 
   it.each([
@@ -218,12 +232,15 @@ describe("the SDK's start", () => {
     // The key the config plugin wrote is used as it is, and never printed by the start log.
     ['android', { android: 'a-key', ios: 'i-key' }, true, {}],
     ['ios', { android: 'a-key', ios: 'i-key' }, true, {}],
-    // Without a key setting the SDK reads the one the config plugin wrote, if any.
-    ['android', { android: '', ios: '' }, false, {}],
+    // Without a key setting the SDK reads the one the config plugin wrote.
+    ['android', { android: '', ios: '' }, true, {}],
+    ['ios', { android: '', ios: '' }, true, {}],
   ] as const)('starts on %s with its own key, or with the one in its native project', async (os, keys, nativeKey, config) => {
     onPlatform(os);
-    gaodeModule.isNativeSDKConfigured.mockReturnValue(nativeKey);
+    Object.assign(amapPhone, { builtInKey: nativeKey ? 'built-in-key' : '', sdkKey: '' });
+    gaodeNative.initSDK.mockClear();
     await sdk.init(keys);
-    expect(gaodeModule.initSDK).toHaveBeenCalledWith(config);
+    expect(gaodeNative.initSDK).toHaveBeenCalledWith(config);
+    expect(amapPhone.sdkKey).toBe(nativeKey ? 'built-in-key' : (config as Record<string, string>)[os === 'ios' ? 'iosKey' : 'androidKey']);
   });
 });

@@ -16,7 +16,7 @@ import { useLatest } from '../web_view/use_latest';
 import { libraryColor } from './library_color';
 import { cameraForSpan, clampZoom, type ViewSize, webMercator } from './geometry';
 import { type MarkerEntry, MapOverlayStore } from './overlay_store';
-import { amapPrivacyGate } from './privacy_gate';
+import { amapSdkGate } from './sdk_gate';
 import type { AMapController, AMapViewProps, Anchor, CameraPosition, LatLng, MapType, MyLocationStyle } from './types';
 
 /** The library's map types: 1 standard, 2 satellite, 3 night. */
@@ -77,8 +77,8 @@ function myLocationProps(style: MyLocationStyle | null): Pick<MapViewProps, 'myL
  * has agreed to the privacy policy: until then the view is an empty area.
  */
 export function AMapView(props: AMapViewProps) {
-  useSyncExternalStore(amapPrivacyGate.subscribe, amapPrivacyGate.getSnapshot, amapPrivacyGate.getSnapshot);
-  if (!amapPrivacyGate.open) return <View style={props.style ?? styles.fill} testID={props.testID} />;
+  useSyncExternalStore(amapSdkGate.subscribe, amapSdkGate.getSnapshot, amapSdkGate.getSnapshot);
+  if (!amapSdkGate.open) return <View style={props.style ?? styles.fill} testID={props.testID} />;
   return <LiveMapView {...props} />;
 }
 
