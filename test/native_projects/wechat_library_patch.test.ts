@@ -1,0 +1,29 @@
+// The WeChat library as installed: the repository's patch of its Android module is in
+// place, so that only this app can hand the module an answer.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+
+const MODULE = path.resolve(
+  __dirname,
+  '../../node_modules/expo-native-wechat/android/src/main/java/expo/modules/nativewechat/ExpoNativeWechatModule.kt',
+);
+
+/** Kotlin source without its comments, so that only code counts. */
+const code = (source: string) => source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
+
+test("the WeChat module's answer receiver is not exported and drops a broadcast without an answer", () => {
+  const source = code(fs.readFileSync(MODULE, 'utf8'));
+  const registrations = source.match(/[\w.?]*registerReceiver\([\s\S]*?IntentFilter\(REDIRECT_INTENT_ACTION\)[^)]*\)/g) ?? [];
+  assert.equal(registrations.length, 1, 'one registration of the answer receiver');
+  const [registration] = registrations;
+  assert.match(registration, /ContextCompat\.registerReceiver\(/, 'registered through ContextCompat, which keeps it private on Android 8 to 12 too');
+  assert.match(registration, /IntentFilter\(REDIRECT_INTENT_ACTION\),\s*ContextCompat\.RECEIVER_NOT_EXPORTED\s*\)/);
+  assert.doesNotMatch(source, /(?<!NOT_)RECEIVER_EXPORTED/);
+  const onReceive = /override fun onReceive\(context: Context, intent: Intent\) \{([\s\S]*?)\n\s*\}/.exec(registration)?.[1] ?? '';
+  assert.doesNotMatch(onReceive, /!!/, 'no forced read of the extras');
+  assert.match(onReceive, /\?: return/, 'a broadcast without the answer is dropped');
+  assert.match(source, /^import androidx\.core\.content\.ContextCompat$/m);
+  assert.match(source, /^import androidx\.core\.content\.IntentCompat$/m);
+});
