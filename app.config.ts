@@ -20,13 +20,33 @@ const extra = {
 
 export type AppExtra = typeof extra;
 
+// A build with any of the phone's keys is a release for real phones: it reaches the
+// service over https only, and allows no plain http on iOS, not even on the local network.
+const PHONE_KEYS: [string, string][] = [
+  ['PELTO_AMAP_ANDROID_KEY', extra.amapAndroidKey],
+  ['PELTO_AMAP_IOS_KEY', extra.amapIosKey],
+  ['PELTO_WECHAT_APP_ID', extra.wechatAppId],
+];
+const release = PHONE_KEYS.some(([, value]) => value !== '');
+if (release && !/^https:\/\/[^/]/i.test(extra.baseUrl)) {
+  throw new Error(`PELTO_BASE_URL must be the service's https address in a build with the phone's keys; it is "${extra.baseUrl}"`);
+}
+
+// Writing or building the phone projects without a map key gives an app whose map stays empty.
+const phoneBuild = release || Boolean(process.env.EAS_BUILD_PLATFORM) || process.argv.some((arg) => ['prebuild', 'run:android', 'run:ios'].includes(arg));
+const missingMapKeys = PHONE_KEYS.slice(0, 2).filter(([, value]) => value === '').map(([name]) => name);
+if (phoneBuild && missingMapKeys.length > 0) {
+  console.warn(`warning: ${missingMapKeys.join(' and ')} not set: the map of this phone build stays empty`);
+}
+
 // What the phone says when it asks for a permission, and why the app needs it.
 const CAMERA_PURPOSE = '用于拍摄实名认证所需的身份证和本人照片，以及更换头像';
 const PHOTOS_PURPOSE = '用于从相册选择实名认证照片或头像';
 const LOCATION_PURPOSE = '用于定位您的取件地点，并查找您附近的地址';
 
 const config: ExpoConfig = {
-  name: 'Pelto',
+  // The launcher shows the name the app calls itself by: `S.appName` of the message tables.
+  name: 'Velquin',
   slug: 'pelto',
   scheme: 'pelto',
   version: '1.0.0',
@@ -38,7 +58,12 @@ const config: ExpoConfig = {
     // the app uses none of them.
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.RECORD_AUDIO', 'android.permission.VIBRATE'],
   },
-  ios: { bundleIdentifier: 'com.pelto.app', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'com.pelto.app',
+    supportsTablet: false,
+    // The template's local-network exception serves a development build only.
+    ...(release ? { infoPlist: { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false } } } : {}),
+  },
   // The page's language picks the Simplified Chinese forms of the fonts and the screen reader's voice.
   web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
   plugins: [

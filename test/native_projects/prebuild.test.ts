@@ -2,7 +2,7 @@
 // with a set of test settings and with none: what the app may ask for, what it tells the
 // user, which outside apps it declares, and WeChat's and AMap's set-up.
 import plist from '@expo/plist';
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -10,22 +10,33 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { messagesZh } from '../../src/generated/intl/messages_zh';
+import { compileAndDriveActivity, STUB_PACKAGE } from './android_stubs';
+
 const ROOT = path.resolve(__dirname, '../..');
+/** The Android package and iOS bundle id of app.config.ts. */
+const PACKAGE = 'com.pelto.app';
 const SKIPPED = new Set(['node_modules', '.git', '.tmp', '.expo', 'android', 'ios', 'dist', 'web-build', 'coverage', 'test-results']);
 
 const SETTINGS = {
+  PELTO_BASE_URL: 'https://service.pelto.test/api',
   PELTO_AMAP_ANDROID_KEY: 'amap-android-test-key',
   PELTO_AMAP_IOS_KEY: 'amap-ios-test-key',
   PELTO_WECHAT_APP_ID: 'wx0123456789abcdef',
   PELTO_WECHAT_UNIVERSAL_LINK_HOST: 'links.pelto.test',
 };
-const NO_SETTINGS = Object.fromEntries(Object.keys(SETTINGS).map((name) => [name, '']));
+const NO_SETTINGS = { ...Object.fromEntries(Object.keys(SETTINGS).map((name) => [name, ''])), PELTO_BASE_URL: 'http://127.0.0.1:8787/api' };
+
+/** The name the app calls itself by, which the launcher shows. */
+const APP_NAME = messagesZh.appName;
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 type Plist = Record<string, unknown>;
 
 interface Projects {
   dir: string;
+  /** What prebuild printed. */
+  output: string;
   manifest: Manifest;
   infoPlist: Plist;
   entitlements: Plist;
@@ -38,19 +49,24 @@ async function prebuild(settings: Record<string, string>): Promise<Projects> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelto-prebuild-'));
   fs.cpSync(ROOT, dir, { recursive: true, filter: (source) => !SKIPPED.has(path.basename(source)) || source === ROOT });
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  execFileSync('npx', ['expo', 'prebuild', '--clean', '--no-install'], {
+  const run = spawnSync('npx', ['expo', 'prebuild', '--clean', '--no-install'], {
     cwd: dir,
     env: { ...process.env, ...settings, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: 'pipe',
+    encoding: 'utf8',
     timeout: 120_000,
   });
+  if (run.status !== 0) throw new Error(`prebuild failed: ${run.stderr}`);
   const read = (relative: string) => fs.readFileSync(path.join(dir, relative), 'utf8');
+  // Prebuild names the iOS target, and its folder, after the app.
+  const target = fs.readdirSync(path.join(dir, 'ios')).find((name) => name.endsWith('.xcodeproj'))!.replace(/\.xcodeproj$/, '');
+  const IOS_DIR = `ios/${target}`;
   return {
     dir,
+    output: run.stdout + run.stderr,
     manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(dir, 'android/app/src/main/AndroidManifest.xml')),
-    infoPlist: plist.parse(read('ios/Pelto/Info.plist')) as Plist,
-    entitlements: plist.parse(read('ios/Pelto/Pelto.entitlements')) as Plist,
-    appDelegate: read('ios/Pelto/AppDelegate.swift'),
+    infoPlist: plist.parse(read(`${IOS_DIR}/Info.plist`)) as Plist,
+    entitlements: plist.parse(read(`${IOS_DIR}/${target}.entitlements`)) as Plist,
+    appDelegate: read(`${IOS_DIR}/AppDelegate.swift`),
     read,
   };
 }
@@ -138,20 +154,40 @@ describe('the Android project', () => {
     assert.match(phone.read('android/settings.gradle'), /useExpoVersionCatalog\(\)/);
   });
 
-  test("has WeChat's payment entry activity, which passes the answer to the library's module only", () => {
+  test("has WeChat's payment entry activity, which hands each answer to the library's module only, and closes", () => {
     const activity = (application(phone.manifest).activity ?? []).find((entry) => attr(entry, 'android:name') === '.wxapi.WXPayEntryActivity');
     assert.ok(activity, 'the activity is declared');
     assert.equal(attr(activity, 'android:exported'), 'true');
-    const source = phone.read('android/app/src/main/java/com/pelto/app/wxapi/WXPayEntryActivity.java');
-    assert.match(source, /^package com\.pelto\.app\.wxapi;/);
-    assert.match(source, /setPackage\(getPackageName\(\)\)/);
-    // The broadcast is the one the library's module listens to.
-    const action = /new Intent\("([^"]+)"\)/.exec(source)?.[1];
+    // WeChat starts the activity of that name in the app's package: the file must hold that class.
+    const relative = `${PACKAGE.replace(/\./g, '/')}/wxapi/WXPayEntryActivity.java`;
+    const source = phone.read(`android/app/src/main/java/${relative}`);
     const module = fs.readFileSync(
       path.join(ROOT, 'node_modules/expo-native-wechat/android/src/main/java/expo/modules/nativewechat/ExpoNativeWechatModule.kt'),
       'utf8',
     );
-    assert.ok(action && module.includes(`"${action}"`), `the library listens to ${action}`);
+    const action = /REDIRECT_INTENT_ACTION = "([^"]+)"/.exec(module)?.[1];
+    assert.ok(action, "the library's broadcast is found");
+    // Created with an answer, then handed another: each goes to this app alone, and the activity closes.
+    const runs = compileAndDriveActivity(source, relative, `${PACKAGE}.wxapi.WXPayEntryActivity`);
+    assert.deepEqual(runs, [
+      { finishes: 1, broadcasts: [{ action, package: STUB_PACKAGE, carriesTheAnswer: true }] },
+      { finishes: 1, broadcasts: [{ action, package: STUB_PACKAGE, carriesTheAnswer: true }] },
+    ]);
+  });
+
+  test('allows no plain http outside the development builds', () => {
+    const app = application(phone.manifest);
+    assert.notEqual(attr(app, 'android:usesCleartextTraffic'), 'true');
+    assert.equal(attr(app, 'android:networkSecurityConfig'), undefined, 'no network security config that could allow it');
+    const variants = fs.readdirSync(path.join(phone.dir, 'android/app/src'));
+    for (const variant of variants.filter((name) => !name.startsWith('debug'))) {
+      const file = `android/app/src/${variant}/AndroidManifest.xml`;
+      if (fs.existsSync(path.join(phone.dir, file))) assert.doesNotMatch(phone.read(file), /usesCleartextTraffic="true"/, file);
+    }
+  });
+
+  test('shows the name the app calls itself by in the launcher', () => {
+    assert.match(phone.read('android/app/src/main/res/values/strings.xml'), new RegExp(`<string name="app_name">${APP_NAME}</string>`));
   });
 });
 
@@ -169,6 +205,19 @@ describe('the iOS project', () => {
     ]) {
       assert.equal(phone.infoPlist[key], undefined, `${key} is not declared`);
     }
+  });
+
+  test('loads nothing over plain http in a release, where the development build may reach the local network', () => {
+    const transport = (phone.infoPlist.NSAppTransportSecurity ?? {}) as Plist;
+    for (const key of ['NSAllowsArbitraryLoads', 'NSAllowsArbitraryLoadsInWebContent', 'NSAllowsArbitraryLoadsForMedia', 'NSAllowsLocalNetworking']) {
+      assert.notEqual(transport[key], true, key);
+    }
+    assert.equal(transport.NSExceptionDomains, undefined);
+    assert.equal((plain.infoPlist.NSAppTransportSecurity as Plist).NSAllowsLocalNetworking, true, 'the development service on this computer');
+  });
+
+  test('shows the name the app calls itself by on the home screen', () => {
+    assert.equal(phone.infoPlist.CFBundleDisplayName, APP_NAME);
   });
 
   test('declares the map apps and WeChat as schemes it asks about', () => {
@@ -196,5 +245,25 @@ describe('the iOS project', () => {
     ) as { modules: { packageName: string; appDelegateSubscribers?: string[] }[] };
     const weChat = linked.modules.find((entry) => entry.packageName === 'expo-native-wechat');
     assert.deepEqual(weChat?.appDelegateSubscribers, ['ExpoWechatDelegate']);
+  });
+});
+
+describe('the settings of a phone build', () => {
+  test('warn when a map key is missing, since the map then stays empty', () => {
+    assert.match(plain.output, /PELTO_AMAP_ANDROID_KEY and PELTO_AMAP_IOS_KEY not set/);
+    assert.doesNotMatch(phone.output, /not set/);
+  });
+
+  test("refuse a service address other than https in a build with the phone's keys", () => {
+    for (const baseUrl of ['http://service.pelto.test/api', '', 'https:/service.pelto.test/api']) {
+      const run = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+        cwd: ROOT,
+        env: { ...process.env, ...SETTINGS, PELTO_BASE_URL: baseUrl, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+        encoding: 'utf8',
+        timeout: 60_000,
+      });
+      assert.notEqual(run.status, 0, `${JSON.stringify(baseUrl)} is refused`);
+      assert.match(run.stderr, /PELTO_BASE_URL must be the service's https address/);
+    }
   });
 });

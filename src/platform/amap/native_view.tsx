@@ -74,7 +74,8 @@ function myLocationProps(style: MyLocationStyle | null): Pick<MapViewProps, 'myL
 /**
  * The AMap view on the phone. The controller keeps markers and lines in a store from
  * which the view draws them as the library's overlays. AMap draws no map before the user
- * has agreed to the privacy policy: until then the view is an empty area.
+ * has agreed to the privacy policy and the SDK has started with its key: until then, and in
+ * a build without a key, the view is an empty area.
  */
 export function AMapView(props: AMapViewProps) {
   useSyncExternalStore(amapSdkGate.subscribe, amapSdkGate.getSnapshot, amapSdkGate.getSnapshot);
