@@ -81,6 +81,20 @@ describe('failures without a reply', () => {
     expect(typeof (error as ClientError).inner).toBe('string');
   });
 
+  it.each<[string, (signal: AbortController) => { timeoutMs?: number }, ClientErrorKind]>([
+    ["the request's own time-out, shorter than the client's", () => ({ timeoutMs: 100 }), ClientErrorKind.receiveTimeout],
+    ['its caller giving it up', (giveUp) => (setTimeout(() => giveUp.abort(), 100), {}), ClientErrorKind.cancel],
+    ['a caller that gave up before it went out', (giveUp) => (giveUp.abort(), {}), ClientErrorKind.cancel],
+  ])('ends a request without an answer by %s', async (_case, arrange, kind) => {
+    stub.reply = { ...stub.reply, delayMs: 2000 };
+    const client = new HttpClient({ baseUrl: stub.baseUrl, debug: false, identity });
+    const giveUp = new AbortController();
+    const error = await client.request({ method: 'GET', url: '/order/detail', ...arrange(giveUp), signal: giveUp.signal }).catch((e: unknown) => e);
+    // The answer would have been a success: the request ended before it.
+    expect(error).toBeInstanceOf(ClientError);
+    expect((error as ClientError).kind).toBe(kind);
+  });
+
   it('reports an unreachable service as a socket failure of the kind other', async () => {
     const client = new HttpClient({ baseUrl: 'http://127.0.0.1:1/api', debug: false, identity });
     const error = await client.request({ method: 'GET', url: '/user/userInfo' }).catch((e: unknown) => e);

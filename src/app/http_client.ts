@@ -34,6 +34,10 @@ export interface HttpRequest {
   url: string;
   /** A form-encoded text or a multipart form. */
   body?: string | FormData;
+  /** Gives up on the whole request after this long, in place of the client's time-out. */
+  timeoutMs?: number;
+  /** Gives the request up (its caller no longer waits for it). */
+  signal?: AbortSignal;
 }
 
 /** Who is asking, for the user agent. */
@@ -139,11 +143,29 @@ export class HttpClient {
   /** Sends one request; a failure is always a `ClientError`. */
   async request(request: HttpRequest): Promise<HttpReply> {
     await this.ready;
+    const { timeoutMs, signal } = request;
+    // The request's own time-out runs on the app's timers, so it covers every stage of the request.
+    const abort = timeoutMs === undefined && !signal ? undefined : new AbortController();
+    let timedOut = false;
+    const timer =
+      timeoutMs === undefined
+        ? undefined
+        : setTimeout(() => {
+            timedOut = true;
+            abort?.abort();
+          }, timeoutMs);
+    const giveUp = () => abort?.abort();
+    signal?.addEventListener('abort', giveUp);
+    if (signal?.aborted) giveUp();
     try {
-      const reply = await this.axios.request({ method: request.method, url: request.url, data: request.body });
+      const reply = await this.axios.request({ method: request.method, url: request.url, data: request.body, signal: abort?.signal });
       return { status: reply.status, statusText: reply.statusText, data: reply.data };
     } catch (error) {
+      if (timedOut) throw new ClientError(ClientErrorKind.receiveTimeout, `No answer within ${String(timeoutMs)} ms`);
       throw clientErrorOf(error);
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', giveUp);
     }
   }
 

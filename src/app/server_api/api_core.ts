@@ -2,9 +2,12 @@ import axios from 'axios';
 
 import { ClientError, ClientErrorKind } from '../exception/client_error';
 import { type FormField, encodeForm, withQuery } from '../form_body';
-import { clientErrorOf, HttpClient, type HttpReply, serviceReplyOptions } from '../http_client';
+import { clientErrorOf, HttpClient, type HttpReply, type HttpRequest, serviceReplyOptions } from '../http_client';
 import { MyInterceptor } from '../http_interceptor';
 import type { FilePart } from './file_part';
+
+/** A request's own bounds: its time-out, and a way for its caller to give it up. */
+export type RequestOptions = Pick<HttpRequest, 'timeoutMs' | 'signal'>;
 
 export interface UploadOptions {
   /** Aborts the upload (the user gave up on it). */
@@ -28,8 +31,8 @@ export abstract class ApiCore {
   }
 
   /** GET with the fields as the query, in the given order. */
-  getQuery(path: string, fields: readonly FormField[] = []): Promise<HttpReply> {
-    return this.http.request({ method: 'GET', url: withQuery(path, fields) });
+  getQuery(path: string, fields: readonly FormField[] = [], options: RequestOptions = {}): Promise<HttpReply> {
+    return this.http.request({ method: 'GET', url: withQuery(path, fields), ...options });
   }
 
   /**

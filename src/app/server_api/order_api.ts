@@ -6,7 +6,7 @@ import type { LatLng } from '../../model/lat_lng';
 import { Order } from '../../model/order';
 import { PayInfo } from '../../model/pay_info';
 import { TotalPrice } from '../../model/total_price';
-import type { ApiCore } from './api_core';
+import type { ApiCore, RequestOptions } from './api_core';
 import { isSuccess, listResult, pageQuery, type PageArgs } from './results';
 
 /** How an order is paid. */
@@ -179,8 +179,8 @@ export const orderApi = {
     return isSuccess(await this.postForm('/order/takeOver', [['order_no', text(orderNo)]]));
   },
 
-  async orderDetail(this: ApiCore, orderNo: string): Promise<Itinerary> {
-    const reply = await this.getQuery('/order/detail', [['order_no', text(orderNo)]]);
+  async orderDetail(this: ApiCore, orderNo: string, options?: RequestOptions): Promise<Itinerary> {
+    const reply = await this.getQuery('/order/detail', [['order_no', text(orderNo)]], options);
     return Itinerary.fromJson(reply.data);
   },
 };

@@ -10,11 +10,20 @@ export type { WeChatPayRequest, WeChatResponse, WeChatResponseListener, WeChatSd
 
 /** The native module's event that carries every answer of WeChat (payment, sign-in, share...). */
 const RESPONSE_EVENT = 'ResponseFromNotification';
+/** The native module's event that answers each of its calls: whether the call went through. */
+const CALL_ANSWER_EVENT = 'ResponseData';
 const PAY_RESPONSE = 'PayResp';
 
+/** What the module answers a call with, on `CALL_ANSWER_EVENT`. */
+interface CallAnswer {
+  id?: string;
+  success?: unknown;
+}
+
 /** The module's own surface for WeChat's answers; the library's functions only await one kind each. */
-interface WeChatEvents {
+export interface WeChatEvents {
   addListener(event: typeof RESPONSE_EVENT, listener: (response: NativeWechatResponse) => void): { remove(): void };
+  addListener(event: typeof CALL_ANSWER_EVENT, listener: (answer: CallAnswer) => void): { remove(): void };
 }
 
 /**
@@ -40,12 +49,20 @@ const message = (error: unknown) => (error instanceof Error ? error.message : St
 export class ExpoWeChatSdk implements WeChatSdk {
   /** The library registers once per run; every later registration gets the first answer. */
   private registration: Promise<boolean> | undefined;
+  /** The library's calls, one at a time: the module answers each on one shared event. */
+  private calls: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly events: WeChatEvents = NativeWechatModule as WeChatEvents) {}
 
+  private oneAtATime<T>(call: () => Promise<T>): Promise<T> {
+    const result = this.calls.then(call);
+    this.calls = result.catch(() => undefined);
+    return result;
+  }
+
   registerApp(appId: string, universalLink: string): Promise<boolean> {
     if (!appId) return Promise.resolve(false);
-    this.registration ??= (async () => {
+    this.registration ??= this.oneAtATime(async () => {
       try {
         const answer: unknown = await registerApp({ appid: appId, universalLink: universalLink || undefined });
         // No promise: the library was registered already.
@@ -54,36 +71,50 @@ export class ExpoWeChatSdk implements WeChatSdk {
         debugPrint(`WeChat registration failed: ${message(error)}`);
         return false;
       }
-    })();
+    });
     return this.registration;
   }
 
   async isWeChatInstalled(): Promise<boolean> {
     if (!this.registration || !(await this.registration)) return false;
-    try {
-      return succeeded(await isWechatInstalled());
-    } catch {
-      return false;
-    }
+    return this.oneAtATime(async () => {
+      try {
+        return succeeded(await isWechatInstalled());
+      } catch {
+        return false;
+      }
+    });
   }
 
-  async pay(request: WeChatPayRequest): Promise<boolean> {
-    try {
-      // The library pays with the registered application id and WeChat's fixed package
-      // "Sign=WXPay"; the time stamp goes as text. Its promise settles with the outcome,
-      // which the response stream carries as well: only a failure to start is logged.
-      requestPayment({
-        partnerId: request.partnerId,
-        prepayId: request.prepayId,
-        nonceStr: request.nonceStr,
-        timeStamp: String(request.timeStamp),
-        sign: request.sign,
-      }).catch(() => undefined);
-      return true;
-    } catch (error) {
-      debugPrint(`WeChat did not take the payment: ${message(error)}`);
-      return false;
-    }
+  pay(request: WeChatPayRequest): Promise<boolean> {
+    return this.oneAtATime(async () => {
+      // The library waits for WeChat's outcome even when the module says WeChat never took
+      // the payment (a refused request: a field missing, WeChat too old): that answer, the
+      // first the module gives after the call, is read here.
+      let answered: (answer: CallAnswer) => void = () => undefined;
+      const handedOver = new Promise<CallAnswer>((resolve) => (answered = resolve));
+      const subscription = this.events.addListener(CALL_ANSWER_EVENT, (answer) => answered(answer));
+      try {
+        // The library pays with the registered application id and WeChat's fixed package
+        // "Sign=WXPay"; the time stamp goes as text. Its promise settles with the outcome,
+        // which the response stream carries as well.
+        requestPayment({
+          partnerId: request.partnerId,
+          prepayId: request.prepayId,
+          nonceStr: request.nonceStr,
+          timeStamp: String(request.timeStamp),
+          sign: request.sign,
+        }).catch(() => undefined);
+        const taken = succeeded(await handedOver);
+        if (!taken) debugPrint('WeChat did not take the payment');
+        return taken;
+      } catch (error) {
+        debugPrint(`WeChat did not take the payment: ${message(error)}`);
+        return false;
+      } finally {
+        subscription.remove();
+      }
+    });
   }
 
   addResponseListener(listener: WeChatResponseListener): () => void {

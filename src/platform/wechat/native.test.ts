@@ -1,19 +1,14 @@
-import type { SendAuthRequestResponse } from 'expo-native-wechat/build/typing';
-
-import { isWechatInstalled, registerApp, requestPayment, resetWechatLibrary, wechatEvents } from '../../../test/wechat_library_mock';
+import type { FakeWechatModule } from '../../../test/wechat_native_module';
 import type { WeChatPayRequest, WeChatResponse } from './types';
 
-jest.mock('expo-native-wechat', () => jest.requireActual('../../../test/wechat_library_mock').wechatLibrary);
-jest.mock('expo-native-wechat/build/module', () => jest.requireActual('../../../test/wechat_library_mock').wechatEvents);
-
-// The test set-up swaps the layer for its stand-in; this is the phone's own.
-const { ExpoWeChatSdk } = jest.requireActual<typeof import('./index.native')>('./index.native');
+// Only the native module is a stand-in; the library's own JavaScript runs above it.
+jest.mock('expo-native-wechat/build/module', () => {
+  const { FakeWechatModule: Fake } = jest.requireActual<typeof import('../../../test/wechat_native_module')>('../../../test/wechat_native_module');
+  return { __esModule: true, default: new Fake() };
+});
 
 const APP_ID = 'wx0123456789abcdef';
 const LINK = 'https://links.pelto.test/applinks/';
-
-/** What the module replies to a call: the whole reply, not the flag its declaration names. */
-const reply = (success: boolean) => ({ success, id: 'x1' }) as unknown as boolean;
 
 const request: WeChatPayRequest = {
   appId: APP_ID,
@@ -25,77 +20,89 @@ const request: WeChatPayRequest = {
   sign: 'C380BEC2BFD727A4B6845133519F3AD6',
 };
 
-let weChat: InstanceType<typeof ExpoWeChatSdk>;
+let module: FakeWechatModule;
+let weChat: import('./index.native').ExpoWeChatSdk;
 
 beforeEach(() => {
-  resetWechatLibrary();
+  // The library keeps its registration for the run: each test starts a new run.
+  jest.resetModules();
+  module = jest.requireMock<{ default: FakeWechatModule }>('expo-native-wechat/build/module').default;
+  // The test set-up swaps the layer for its stand-in; this is the phone's own.
+  const { ExpoWeChatSdk } = jest.requireActual<typeof import('./index.native')>('./index.native');
   weChat = new ExpoWeChatSdk();
 });
 
+const callsOf = (name: string) => module.calls.filter((call) => call.name === name).map((call) => call.params);
+
 describe('WeChat on the phone through the library', () => {
   it('registers once with the application id and the universal link, and answers every later registration alike', async () => {
-    registerApp.mockResolvedValue(reply(true));
     await expect(weChat.registerApp(APP_ID, LINK)).resolves.toBe(true);
     await expect(weChat.registerApp(APP_ID, LINK)).resolves.toBe(true);
-    expect(registerApp).toHaveBeenCalledTimes(1);
-    expect(registerApp).toHaveBeenCalledWith({ appid: APP_ID, universalLink: LINK });
+    expect(callsOf('registerApp')).toEqual([{ appid: APP_ID, universalLink: LINK, id: expect.any(String) }]);
   });
 
-  it.each([
-    ['a refused registration', () => registerApp.mockResolvedValue(reply(false))],
-    ['a failing registration', () => registerApp.mockRejectedValue(new Error('[Native Wechat]: (-1) bad id'))],
-  ])('answers false for %s, and then WeChat counts as not installed', async (_, arrange) => {
-    arrange();
-    isWechatInstalled.mockResolvedValue(reply(true));
+  it('answers false for a refused registration, and then WeChat counts as not installed', async () => {
+    module.registers = false;
     await expect(weChat.registerApp(APP_ID, LINK)).resolves.toBe(false);
     await expect(weChat.isWeChatInstalled()).resolves.toBe(false);
   });
 
   it('registers nothing without an application id', async () => {
     await expect(weChat.registerApp('', LINK)).resolves.toBe(false);
-    expect(registerApp).not.toHaveBeenCalled();
+    await expect(weChat.isWeChatInstalled()).resolves.toBe(false);
+    expect(module.calls).toEqual([]);
   });
 
   it.each([
-    ['the reply says so', async () => reply(true), true],
-    ['the reply says no', async () => reply(false), false],
-    ['the check fails', async () => Promise.reject(new Error('no module')), false],
-  ])('tells WeChat installed when %s', async (_, answer, installed) => {
-    registerApp.mockResolvedValue(reply(true));
-    isWechatInstalled.mockImplementation(answer);
+    [true, true],
+    [false, false],
+  ])('tells WeChat installed when the SDK says %s', async (installed, told) => {
+    module.installed = installed;
     await weChat.registerApp(APP_ID, LINK);
-    await expect(weChat.isWeChatInstalled()).resolves.toBe(installed);
+    await expect(weChat.isWeChatInstalled()).resolves.toBe(told);
   });
 
   it('hands the payment over with its time stamp as text, and its outcome arrives on the response stream', async () => {
-    let settle: (reason: unknown) => void = () => undefined;
-    requestPayment.mockReturnValue(new Promise<SendAuthRequestResponse>((_, reject) => (settle = reject)));
+    await weChat.registerApp(APP_ID, LINK);
     const heard: WeChatResponse[] = [];
     const stop = weChat.addResponseListener((response) => heard.push(response));
     await expect(weChat.pay(request)).resolves.toBe(true);
-    expect(requestPayment).toHaveBeenCalledWith({
-      partnerId: request.partnerId,
-      prepayId: request.prepayId,
-      nonceStr: request.nonceStr,
-      timeStamp: '1700000000',
-      sign: request.sign,
-    });
+    expect(callsOf('requestPayment')).toEqual([
+      { partnerId: request.partnerId, prepayId: request.prepayId, nonceStr: request.nonceStr, timeStamp: '1700000000', sign: request.sign, id: expect.any(String) },
+    ]);
     // The library rejects its promise for a cancelled payment; nothing is left unhandled.
-    settle(new Error('[Native Wechat]: (-2) 用户取消'));
-    wechatEvents.emit({ type: 'PayResp', errorCode: -2, errorStr: '用户取消', data: {} });
-    wechatEvents.emit({ type: 'SendAuthResp', errorCode: 0, errorStr: null, data: {} });
+    module.payResponse(-2, '用户取消');
+    module.respond({ type: 'SendAuthResp', errorCode: 0, errorStr: null, data: {} });
     stop();
-    wechatEvents.emit({ type: 'PayResp', errorCode: 0, errorStr: null, data: {} });
+    module.payResponse(0);
+    await new Promise((resolve) => setImmediate(resolve));
     expect(heard).toEqual([
       { kind: 'pay', errCode: -2, errStr: '用户取消' },
       { kind: 'other', type: 'SendAuthResp', errCode: 0, errStr: undefined },
     ]);
   });
 
-  it('answers false when the library refuses to start a payment', async () => {
-    requestPayment.mockImplementation(() => {
-      throw new Error('Please register SDK before invoking requestPayment');
-    });
+  it('answers false when WeChat refuses the request, though the library would wait for an outcome', async () => {
+    await weChat.registerApp(APP_ID, LINK);
+    module.takesRequests = false;
     await expect(weChat.pay(request)).resolves.toBe(false);
+    expect(callsOf('requestPayment')).toHaveLength(1);
+    // The module's answers are not listened to any longer than the payment needs.
+    expect(module.listenerCount('ResponseData')).toBe(1);
+  });
+
+  it("does not take an installed check's answer for the payment's", async () => {
+    await weChat.registerApp(APP_ID, LINK);
+    module.takesRequests = false;
+    const installed = weChat.isWeChatInstalled();
+    // The check has gone to the module, its answer still to come, when the payment starts.
+    while (callsOf('isWechatInstalled').length === 0) await Promise.resolve();
+    const paid = weChat.pay(request);
+    expect([await installed, await paid]).toEqual([true, false]);
+  });
+
+  it('answers false before the library is registered, and asks nothing of WeChat', async () => {
+    await expect(weChat.pay(request)).resolves.toBe(false);
+    expect(callsOf('requestPayment')).toEqual([]);
   });
 });

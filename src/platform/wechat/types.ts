@@ -26,8 +26,9 @@ export interface WeChatSdk {
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   isWeChatInstalled(): Promise<boolean>;
   /**
-   * Hands the payment to WeChat; true when it was handed over. The outcome arrives later,
-   * as a payment response on the stream.
+   * Hands the payment to WeChat; true once WeChat has taken it, false when it refused it
+   * (WeChat missing or too old, a request it cannot read). The outcome of a payment taken
+   * arrives later, as a payment response on the stream.
    */
   pay(request: WeChatPayRequest): Promise<boolean>;
   /** Listens to WeChat's responses until the returned function is called. */
