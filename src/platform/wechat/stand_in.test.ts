@@ -68,11 +68,18 @@ describe('the WeChat stand-in', () => {
     expect(heard).toEqual(['second']);
   });
 
-  it('takes no payment when WeChat is not installed', async () => {
+  it.each<[string, (weChat: StandInWeChat) => void, boolean]>([
+    ['is not installed', (weChat) => (weChat.installed = false), false],
+    ['refuses the request', (weChat) => (weChat.takesPayments = false), true],
+  ])('takes no payment and sends no answer when WeChat %s', async (_case, arrange, installed) => {
     const weChat = new StandInWeChat();
-    weChat.installed = false;
-    await expect(weChat.isWeChatInstalled()).resolves.toBe(false);
+    arrange(weChat);
+    await expect(weChat.isWeChatInstalled()).resolves.toBe(installed);
+    const heard: WeChatResponse[] = [];
+    weChat.addResponseListener((response) => heard.push(response));
     await expect(weChat.pay(request)).resolves.toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(weChat.payments).toEqual([]);
+    expect(heard).toEqual([]);
   });
 });

@@ -11,7 +11,9 @@ export type PaymentNotice = (request: WeChatPayRequest) => Promise<void>;
  * answer and the notice.
  */
 export class StandInWeChat implements WeChatSdk {
-  installed = true;
+  installed: boolean;
+  /** Whether WeChat takes the payments handed to it (not when too old, say). */
+  takesPayments = true;
   /** The error code of the next payments' responses; null sends no response at all. */
   payErrCode: number | null = 0;
   /** Milliseconds from a payment to its response. */
@@ -26,9 +28,11 @@ export class StandInWeChat implements WeChatSdk {
   constructor(
     private readonly defaultDelay = 0,
     private readonly defaultNotice?: PaymentNotice,
+    private readonly defaultInstalled = true,
   ) {
     this.responseDelay = defaultDelay;
     this.notice = defaultNotice;
+    this.installed = defaultInstalled;
   }
 
   async registerApp(appId: string, universalLink: string): Promise<boolean> {
@@ -41,7 +45,7 @@ export class StandInWeChat implements WeChatSdk {
   }
 
   async pay(request: WeChatPayRequest): Promise<boolean> {
-    if (!this.installed) return false;
+    if (!this.installed || !this.takesPayments) return false;
     this.payments.push({ ...request });
     const errCode = this.payErrCode;
     if (errCode === 0 && this.notice) {
@@ -77,7 +81,8 @@ export class StandInWeChat implements WeChatSdk {
   }
 
   reset(): void {
-    this.installed = true;
+    this.installed = this.defaultInstalled;
+    this.takesPayments = true;
     this.payErrCode = 0;
     this.responseDelay = this.defaultDelay;
     this.notice = this.defaultNotice;
