@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { providers, resetAppModelsForTest } from '../src/app/providers';
@@ -73,4 +73,21 @@ export async function tapOutsideDialog(press: (element: ReturnType<typeof screen
   } finally {
     clock.mockRestore();
   }
+}
+
+/**
+ * Two presses delivered from the same render, as two taps within one frame reach the app:
+ * the second before any redraw could disable or replace the button. `fireEvent` and
+ * `userEvent` redraw between presses, so this calls the pressable's own handler twice.
+ */
+export async function pressTwiceInOneFrame(element: ReturnType<typeof screen.getByText>): Promise<void> {
+  type Fiber = { memoizedProps?: { onPress?: unknown }; return: Fiber | null };
+  let fiber = (element as unknown as { unstable_fiber: Fiber | null }).unstable_fiber;
+  while (fiber && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
+  const onPress = fiber?.memoizedProps?.onPress as ((event: object) => void) | undefined;
+  if (!onPress) throw new Error('No press handler above this element');
+  await act(async () => {
+    onPress({ nativeEvent: {} });
+    onPress({ nativeEvent: {} });
+  });
 }

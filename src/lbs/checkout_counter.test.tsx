@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { useDevService as devServiceForSuite } from '../../test/dev_service';
-import { deferred, tapOutsideDialog } from '../../test/render_helpers';
+import { controlAppFront } from '../../test/app_state_kit';
+import { deferred, pressTwiceInOneFrame, tapOutsideDialog } from '../../test/render_helpers';
 import { mountAppStack, openPage, settle, setupUser, signInAs, useScreenTimers } from '../../test/sign_in_screen_kit';
 import { serverAPI } from '../app/server_api';
 import { GoodsType } from '../model/goods_type';
@@ -10,7 +11,7 @@ import { PayInfo } from '../model/pay_info';
 import { weChat } from '../platform/wechat';
 import { closeAllDialogs } from '../widget/dialog_host';
 import { currentToastText } from '../widget/toast';
-import { openCheckoutCounter } from './checkout_counter';
+import { ANSWER_AFTER_RETURN_MS, openCheckoutCounter } from './checkout_counter';
 import { filledRecords } from '../../test/create_order_screen_kit';
 
 const dev = devServiceForSuite();
@@ -38,8 +39,8 @@ async function createdOrder(): Promise<Order> {
   return new Order({ orderNo: created.orderNo, moneyText: '9.50', status: 1 });
 }
 
-async function openCounter(order: Order) {
-  const opened = await openPage(() => openCheckoutCounter(order));
+async function openCounter(order: Order, onHandOver?: (taken: Promise<boolean>) => void) {
+  const opened = await openPage(() => openCheckoutCounter(order, { onHandOver }));
   await screen.findByTestId('checkout-counter');
   return opened;
 }
@@ -103,6 +104,66 @@ describe('CheckoutCounter', () => {
     await respond(-2);
     await settle();
     expect(opened).toMatchObject({ settled: true, result: false });
+  });
+
+  it('takes one payment for two presses in one frame', async () => {
+    const user = setupUser();
+    await openCounter(await createdOrder());
+    await user.press(await screen.findByText('微信支付'));
+    await pressTwiceInOneFrame(payButton());
+    await waitFor(() => expect(weChat.payments).toHaveLength(1));
+    await settle();
+    expect(weChat.payments).toHaveLength(1);
+    expect(await dev.requestCount('/order/payOrder')).toBe(1);
+  });
+
+  it('tells at once of a payment that WeChat refused, and "付款" takes the next try', async () => {
+    const user = setupUser();
+    const opened = await openCounter(await createdOrder());
+    weChat.takesPayments = false;
+    await user.press(await screen.findByText('微信支付'));
+    await user.press(payButton());
+    await waitFor(() => expect(currentToastText()).toBe('未能打开微信支付，请稍后重试'));
+    expect(screen.queryByLabelText('busy')).toBeNull();
+    expect(opened.settled).toBe(false);
+    weChat.takesPayments = true;
+    await user.press(payButton());
+    await waitFor(() => expect(weChat.payments).toHaveLength(1));
+    expect(await dev.requestCount('/order/payOrder')).toBe(2);
+  });
+
+  describe('back in the app after a payment went to WeChat', () => {
+    it.each<[string, number | null, { settled: boolean; result?: boolean }]>([
+      ['without its answer, closes with nothing once the answer is late', null, { settled: true, result: undefined }],
+      ['with its answer close behind, closes with the answer', 0, { settled: true, result: true }],
+    ])('%s', async (_case, errCode, after) => {
+      const user = setupUser();
+      const front = controlAppFront();
+      const handedOver: Promise<boolean>[] = [];
+      const opened = await openCounter(await createdOrder(), (taken) => handedOver.push(taken));
+      await user.press(await screen.findByText('微信支付'));
+      await user.press(payButton());
+      await waitFor(() => expect(weChat.payments).toHaveLength(1));
+      await front.leaveAndReturn();
+      await settle(ANSWER_AFTER_RETURN_MS - 500);
+      expect(opened.settled).toBe(false);
+      if (errCode !== null) await respond(errCode);
+      await settle(1_000);
+      expect(opened).toMatchObject(after);
+      expect(handedOver).toHaveLength(1);
+      await expect(handedOver[0]).resolves.toBe(true);
+    });
+
+    it('stays open when the app comes back before any payment went to WeChat', async () => {
+      const user = setupUser();
+      const front = controlAppFront();
+      const opened = await openCounter(await createdOrder());
+      await user.press(await screen.findByText('微信支付'));
+      await front.leaveAndReturn();
+      await settle(ANSWER_AFTER_RETURN_MS * 2);
+      expect(opened.settled).toBe(false);
+      expect(screen.getByTestId('checkout-counter')).toBeTruthy();
+    });
   });
 
   it.each([[-2], [-1], [5]])('closes with false for the error code %d', async (errCode) => {

@@ -9,12 +9,14 @@ import { MyDimens, MyRes } from '../app/resources';
 import type { Order } from '../model/order';
 import type { PayInfo } from '../model/pay_info';
 import { type WeChatResponse, weChat } from '../platform/wechat';
+import { S } from '../generated/l10n';
 import { ProviderWidget } from '../provider/provider_widget';
 import { useAppTheme } from '../provider/theme';
 import { debugPrint } from '../util/log';
+import { onReturnToFront } from '../util/return_to_front';
 import { PayModel } from '../view_model/order_models';
 import { AccentActionButton } from '../widget/accent_action_button';
-import { type CloseSheet, showModalBottomSheet } from '../widget/bottom_sheet';
+import { type CloseSheet, openModalBottomSheet } from '../widget/bottom_sheet';
 import { showToast } from '../widget/toast';
 import { sheetBox } from './edit_order_info_sheet_header';
 
@@ -49,14 +51,28 @@ function WeChatLogo() {
   );
 }
 
+/**
+ * How long WeChat's answer may still take once the app is back in front after a payment
+ * went to WeChat; it arrives through an activity of its own, about when the app returns.
+ */
+export const ANSWER_AFTER_RETURN_MS = 2000;
+
+/** Whether WeChat took a payment handed to it; told as the hand-over starts. */
+export type HandOver = (taken: Promise<boolean>) => void;
+
 export interface CheckoutCounterProps {
   order: Order;
-  /** true for a completed payment, false for any other outcome of WeChat. */
+  /**
+   * true for a completed payment, false for any other outcome of WeChat; nothing when the
+   * counter closes without WeChat's answer (dismissed, or the answer lost).
+   */
   close: CloseSheet<boolean>;
+  /** Told of each payment handed to WeChat, whose answer may then be lost. */
+  onHandOver?: HandOver;
 }
 
 /** The sheet in which the sender pays a created order with WeChat Pay. */
-export function CheckoutCounter({ order, close }: CheckoutCounterProps) {
+export function CheckoutCounter({ order, close, onHandOver }: CheckoutCounterProps) {
   const theme = useAppTheme();
   const [current] = useState(order);
   const [wechatInstalled, setWechatInstalled] = useState(false);
@@ -65,20 +81,35 @@ export function CheckoutCounter({ order, close }: CheckoutCounterProps) {
   // From the tap until the counter closes one payment is under way; a failure before WeChat opens ends it.
   const [paying, setPaying] = useState(false);
   const payingNow = useRef(false);
+  // From WeChat taking a payment until its answer.
+  const awaitingAnswer = useRef(false);
   const open = useRef(true);
   const closeRef = useRef(close);
+  const onHandOverRef = useRef(onHandOver);
   useEffect(() => {
     closeRef.current = close;
+    onHandOverRef.current = onHandOver;
   });
 
   useEffect(() => {
     open.current = true;
     const onResponse = (response: WeChatResponse) => {
       if (response.kind !== 'pay') return;
+      awaitingAnswer.current = false;
       const success = response.errCode === 0;
       debugPrint(`weChat pay result ${String(success)}.`);
       closeRef.current(success);
     };
+    // Back in the app with no answer from WeChat (the user came back another way than
+    // through WeChat): the counter closes without an outcome, and its opener asks the service.
+    let lostAnswer: ReturnType<typeof setTimeout> | undefined;
+    const stopWatching = onReturnToFront(() => {
+      if (!awaitingAnswer.current) return;
+      clearTimeout(lostAnswer);
+      lostAnswer = setTimeout(() => {
+        if (awaitingAnswer.current) closeRef.current();
+      }, ANSWER_AFTER_RETURN_MS);
+    });
     // The subscription goes with the counter, so only the open counter hears a response.
     const unsubscribe = weChat.addResponseListener(onResponse);
     const setup = async () => {
@@ -90,11 +121,17 @@ export function CheckoutCounter({ order, close }: CheckoutCounterProps) {
     return () => {
       open.current = false;
       unsubscribe();
+      stopWatching();
+      clearTimeout(lostAnswer);
     };
   }, []);
 
   /** Whether WeChat took the payment; its outcome arrives later, on the response stream. */
-  const processWeChatPay = async (info: PayInfo): Promise<boolean> => weChat.pay(weChatPayRequest(info));
+  const processWeChatPay = async (info: PayInfo): Promise<boolean> => {
+    const taken = weChat.pay(weChatPayRequest(info));
+    onHandOverRef.current?.(taken);
+    return taken;
+  };
 
   const processPay = async (info: PayInfo): Promise<boolean> => (payWay === PayWay.weChat ? processWeChatPay(info) : false);
 
@@ -123,6 +160,9 @@ export function CheckoutCounter({ order, close }: CheckoutCounterProps) {
         return;
       }
       handedOver = await processPay(info);
+      if (handedOver) awaitingAnswer.current = true;
+      // WeChat refused it (too old, say): nothing was paid, and the sender may try again.
+      else if (open.current) showToast(S.current.payNotTakenByWeChat);
     } finally {
       if (!handedOver) setPayingNow(false);
     }
@@ -162,9 +202,25 @@ export function CheckoutCounter({ order, close }: CheckoutCounterProps) {
   );
 }
 
-/** Opens the checkout counter for a created order: true once paid, false when WeChat says otherwise, nothing when dismissed. */
-export function openCheckoutCounter(order: Order): Promise<boolean | undefined> {
-  return showModalBottomSheet<boolean>((close) => <CheckoutCounter order={order} close={close} />);
+export interface CounterOptions {
+  /** Closes the counter with nothing (its page is gone). */
+  signal?: AbortSignal;
+  onHandOver?: HandOver;
+}
+
+/**
+ * Opens the checkout counter for a created order: true once paid, false when WeChat says
+ * otherwise, nothing when closed without WeChat's answer.
+ */
+export async function openCheckoutCounter(order: Order, { signal, onHandOver }: CounterOptions = {}): Promise<boolean | undefined> {
+  const sheet = openModalBottomSheet<boolean>((close) => <CheckoutCounter order={order} close={close} onHandOver={onHandOver} />);
+  signal?.addEventListener('abort', sheet.dismiss);
+  if (signal?.aborted) sheet.dismiss();
+  try {
+    return await sheet.closed;
+  } finally {
+    signal?.removeEventListener('abort', sheet.dismiss);
+  }
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { setTimeout as realSleep } from 'node:timers/promises';
 
 import { useDevService as devServiceForSuite, noticeTo } from '../../test/dev_service';
-import { deferred, tapOutsideDialog } from '../../test/render_helpers';
+import { deferred, pressTwiceInOneFrame, tapOutsideDialog } from '../../test/render_helpers';
 import { mountAppStack, OPENER_TEXT, settle, setupUser, signInAs, until, untilText, useScreenTimers } from '../../test/sign_in_screen_kit';
 import { HttpClient } from '../app/http_client';
 import { navigationRef } from '../app/navigator';
@@ -120,6 +120,25 @@ describe('CreateOrderPage', () => {
     await passResultDialog();
     expect(again.settled).toBe(false);
     expect(mainButton()).toHaveTextContent('支付');
+  });
+
+  it('pays no second time while the service has not recorded a payment WeChat reported: "支付" reads the order again, once for two presses', async () => {
+    const user = setupUser();
+    await dev.paymentNotice('never');
+    const opened = await createOrder(user);
+    await user.press(await screen.findByTestId('pay-way-wechat'));
+    await user.press(screen.getByRole('button', { name: '付款 ¥8.00' }));
+    await untilText('支付未确认，请稍后查看订单');
+    await passResultDialog();
+    const reads = await dev.requestCount('/order/detail');
+    await pressTwiceInOneFrame(mainButton());
+    await untilText('支付结果确认中');
+    expect(screen.queryByTestId('checkout-counter')).toBeNull();
+    await untilText('支付未确认，请稍后查看订单');
+    expect(await dev.requestCount('/order/detail')).toBe(reads + 4);
+    expect(await dev.requestCount('/order/payOrder')).toBe(1);
+    expect(weChat.payments).toHaveLength(1);
+    expect(opened.settled).toBe(false);
   });
 
   it('after a failed payment stays locked and "支付" opens a new counter for the same order', async () => {

@@ -48,6 +48,7 @@ export function CreateOrderPage({ from, to }: CreateOrderPageProps) {
   // The bar follows a sign-in or sign-out made anywhere, an expired one included.
   useAppModel(UserModel);
   useLeaveGuard(state);
+  useEffect(() => state.shown(), [state]);
 
   return (
     <View style={styles.page} testID="create-order-page">

@@ -6,7 +6,7 @@ import { showLoginWay } from '../app/sign_in_route';
 import type { Address } from '../model/address';
 import type { Itinerary } from '../model/itinerary';
 import type { Order } from '../model/order';
-import { isPaidStatus, OrderStatus } from '../model/order_status';
+import { OrderStatus } from '../model/order_status';
 import type { AMapController } from '../platform/amap/types';
 import { ChangeNotifier } from '../provider/change_notifier';
 import type { ViewStateError } from '../provider/view_state_error';
@@ -18,8 +18,7 @@ import { showConfirmDialog } from '../widget/alert_dialog';
 import { closeLoadingDialog, showLoadingDialog } from '../widget/loading_dialog';
 import { showResultDialog } from '../widget/result_dialog';
 import { showToast } from '../widget/toast';
-import { openCheckoutCounter } from './checkout_counter';
-import { confirmPaidStatus } from './pay_result';
+import { payOrConfirm, type PayOutcome } from './pay_result';
 import { showEditPrice } from './edit_price';
 import { shortForm } from '../util/money';
 import { type DrawnRoute, drawOrderRoute, type MapChrome, refitRoute, removeDrawnRoute } from './order_route_map';
@@ -42,6 +41,8 @@ export class CreateOrderState extends ChangeNotifier {
   private lastQuoteFailure: ViewStateError | undefined;
   /** When "下单" was first tapped (seconds), while its creation has had no sure answer. */
   private unansweredSince: number | undefined;
+  /** Fires once the page is gone. */
+  private gone = new AbortController();
 
   constructor(
     readonly from: Address,
@@ -246,23 +247,32 @@ export class CreateOrderState extends ChangeNotifier {
   async showCheckoutCounter(): Promise<void> {
     const order = this.order;
     if (!order) return;
-    await this.processPayResult(await openCheckoutCounter(order));
+    await this.processPayResult(await payOrConfirm(order, { signal: this.gone.signal, carryOn: () => this.refresh() }));
   }
 
-  /** WeChat's outcome; a reported success counts once the service shows the order paid. */
-  async processPayResult(result: boolean | undefined): Promise<void> {
-    if (result === undefined) return;
-    if (!result) {
-      void showResultDialog('支付失败', false);
-      return;
-    }
-    if (isPaidStatus(await confirmPaidStatus(this.order?.orderNo))) {
-      await showResultDialog('支付成功，等待接单', true);
-      this.leave(true);
-    } else {
-      void showResultDialog(S.current.payResultUnconfirmed, false);
+  /** What the pay action came to; a reported success counts once the service shows the order paid. */
+  async processPayResult(outcome: PayOutcome): Promise<void> {
+    switch (outcome.kind) {
+      case 'failed':
+        void showResultDialog('支付失败', false);
+        return;
+      case 'paid':
+        await showResultDialog('支付成功，等待接单', true);
+        if (!this.gone.signal.aborted) this.leave(true);
+        return;
+      case 'unconfirmed':
+        void showResultDialog(S.current.payResultUnconfirmed, false);
+        return;
+      default:
     }
   }
+
+  /** The page is on screen; the function returned is called when it goes, and what it started shows nothing more. */
+  readonly shown = (): (() => void) => {
+    if (this.gone.signal.aborted) this.gone = new AbortController();
+    const gone = this.gone;
+    return () => gone.abort();
+  };
 
   /** Leaving: true once the order exists on the service, false before. */
   onBackPressed = (): void => {

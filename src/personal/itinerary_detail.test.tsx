@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_PHONE, TAKER_PHONE } from '../../dev-service/src/seed';
 import { noticeTo, withDevService } from '../../test/dev_service';
+import { controlAppFront } from '../../test/app_state_kit';
 import { tapOutsideDialog } from '../../test/render_helpers';
 import { serverAPI } from '../app/server_api';
 import { payButtonText } from '../lbs/checkout_counter';
@@ -24,6 +25,7 @@ import { Itinerary } from '../model/itinerary';
 import { Order } from '../model/order';
 import { OrderStatus } from '../model/order_status';
 import { weChat } from '../platform/wechat';
+import { handleDialogBackPress } from '../widget/dialog_host';
 import { currentToastText } from '../widget/toast';
 import { openItineraryDetail } from './itinerary_detail';
 
@@ -37,6 +39,7 @@ beforeEach(() => {
 afterEach(async () => {
   await settle(4_000);
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 type Side = 'sender' | 'taker';
@@ -224,6 +227,118 @@ describe('ItineraryDetailPage payment', () => {
     expect(status()).toHaveTextContent('待支付');
     expect(screen.queryByText('支付成功')).toBeNull();
     expect(screen.queryByText('支付失败')).toBeNull();
+  });
+
+  it('pays no second time while the service has not recorded a payment WeChat reported: "付款" reads the order again', async () => {
+    await dev.paymentNotice('never');
+    const opened = await payAtCounter();
+    await untilText('支付未确认，请稍后查看订单');
+    await settle(3_000);
+    const reads = await dev.requestCount('/order/detail');
+    await press('付款');
+    await untilText('支付结果确认中');
+    expect(screen.queryByTestId('checkout-counter')).toBeNull();
+    await untilText('支付未确认，请稍后查看订单');
+    expect(await dev.requestCount('/order/detail')).toBeGreaterThan(reads);
+    expect(await dev.requestCount('/order/payOrder')).toBe(1);
+    expect(weChat.payments).toHaveLength(1);
+    // WeChat Pay's notice reaches the service at last.
+    await settle(3_000);
+    await dev.call('POST', '/__test__/pay', { orderNo: (await dev.lastRequest('/order/payOrder')).form[0][1] });
+    await press('付款');
+    await untilText('支付成功');
+    await settle(3_000);
+    expect(opened).toEqual({ settled: true, result: OrderStatus.awaitingTaker });
+    expect(await dev.requestCount('/order/payOrder')).toBe(1);
+  });
+
+  describe('a payment whose answer from WeChat is lost', () => {
+    it.each<[string, boolean, string]>([
+      ['paid in WeChat', true, '支付成功'],
+      ['not paid', false, '支付未确认，请稍后查看订单'],
+    ])('is read back once the app is in front again: %s, the page shows what the service holds', async (_case, paid, shown) => {
+      const front = controlAppFront();
+      weChat.payErrCode = null;
+      const opened = await payAtCounter();
+      await until(() => weChat.payments.length === 1);
+      if (paid) await dev.notifyPaid(weChat.payments[0].prepayId);
+      await front.leaveAndReturn();
+      await untilText(shown);
+      expect(screen.queryByTestId('checkout-counter')).toBeNull();
+      await settle(3_000);
+      expect(opened).toEqual(paid ? { settled: true, result: OrderStatus.awaitingTaker } : { settled: false, result: undefined });
+      if (!paid) expect(status()).toHaveTextContent('待支付');
+    });
+
+    it('is read back when the counter is closed after the payment went to WeChat', async () => {
+      weChat.payErrCode = null;
+      await payAtCounter();
+      await until(() => weChat.payments.length === 1);
+      await dev.notifyPaid(weChat.payments[0].prepayId);
+      await tapOutsideDialog();
+      await untilText('支付成功');
+    });
+  });
+
+  describe('the read-back of a payment', () => {
+    /** Pays at the counter while the service does not answer "/order/detail". */
+    async function payAgainstStalledDetail() {
+      const { itinerary, opened } = await openDetail('sender', OrderStatus.awaitingPayment);
+      await dev.fault('/order/detail', 'slow', { delayMs: 120_000, times: 20 });
+      await press('付款');
+      await fireEvent.press(await screen.findByTestId('pay-way-wechat'));
+      await press(payButtonText(Order.fromItinerary(itinerary)));
+      await untilText('支付结果确认中');
+      return opened;
+    }
+
+    it('ends within its bound against a service that does not answer', async () => {
+      await payAgainstStalledDetail();
+      await settle(14_000);
+      expect(screen.getByText('支付结果确认中')).toBeOnTheScreen();
+      await settle(1_100);
+      expect(screen.queryByText('支付结果确认中')).toBeNull();
+      expect(screen.getByText('支付未确认，请稍后查看订单')).toBeOnTheScreen();
+    });
+
+    it('closes with the back button, as not yet confirmed, and reads no more', async () => {
+      await payAgainstStalledDetail();
+      const reads = await dev.requestCount('/order/detail');
+      await act(async () => void handleDialogBackPress());
+      expect(screen.queryByText('支付结果确认中')).toBeNull();
+      expect(screen.getByText('支付未确认，请稍后查看订单')).toBeOnTheScreen();
+      await settle(20_000);
+      expect(await dev.requestCount('/order/detail')).toBe(reads);
+      expect(status()).toHaveTextContent('待支付');
+    });
+
+    it('stops when the page is gone, and shows nothing after it', async () => {
+      const opened = await payAgainstStalledDetail();
+      const reads = await dev.requestCount('/order/detail');
+      await systemBack();
+      await settle();
+      expect(opened.settled).toBe(true);
+      expect(screen.queryByText('支付结果确认中')).toBeNull();
+      await settle(20_000);
+      expect(screen.queryByText('支付未确认，请稍后查看订单')).toBeNull();
+      expect(screen.queryByTestId('dialog-layer')).toBeNull();
+      expect(await dev.requestCount('/order/detail')).toBe(reads);
+    });
+
+    it('gives way to the sign-in page when it meets an expired sign-in; the page carries on after it', async () => {
+      const { itinerary } = await openDetail('sender', OrderStatus.awaitingPayment);
+      await dev.fault('/order/detail', 'unauthorized');
+      await press('付款');
+      await fireEvent.press(await screen.findByTestId('pay-way-wechat'));
+      await press(payButtonText(Order.fromItinerary(itinerary)));
+      await waitFor(() => expect(currentToastText()).toBe('未登录'));
+      await screen.findByTestId('phone-sign-in-page');
+      expect(screen.queryByText('支付未确认，请稍后查看订单')).toBeNull();
+      await signInOnPage(dev, DEMO_PHONE);
+      // The page loads its order again: the service holds it paid.
+      await until(() => status().props.children !== '待支付');
+      expect(status()).toHaveTextContent('待接单');
+    });
   });
 
   it('closes the order when its deadline passes on the page; back hands 0', async () => {

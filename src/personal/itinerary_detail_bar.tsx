@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toastFailure } from '../app/sign_in_again';
 import { S } from '../generated/l10n';
-import { openCheckoutCounter } from '../lbs/checkout_counter';
-import { confirmPaidStatus } from '../lbs/pay_result';
+import { payOrConfirm } from '../lbs/pay_result';
 import { actionFailureText } from '../lbs/wait_take_order_detail_load';
 import type { Order } from '../model/order';
-import { isPaidStatus, OrderStatus } from '../model/order_status';
+import { OrderStatus } from '../model/order_status';
 import { ProviderWidget } from '../provider/provider_widget';
+import { useGoneSignal } from '../provider/use_gone_signal';
 import { useAppTheme } from '../provider/theme';
 import { ItineraryModel } from '../view_model/order_models';
 import { showConfirmDialog } from '../widget/alert_dialog';
@@ -63,6 +63,7 @@ export interface ItineraryBarProps extends ItineraryBarActions {
  */
 export function ItineraryBar({ order, setStatus, leaveWith, reload }: ItineraryBarProps) {
   const theme = useAppTheme();
+  const pageGone = useGoneSignal();
   const running = useRef(false);
   const guard = (action: () => Promise<void>) => {
     if (running.current) return;
@@ -72,22 +73,24 @@ export function ItineraryBar({ order, setStatus, leaveWith, reload }: ItineraryB
     });
   };
 
+  // WeChat's word is checked against the service's, whose status the page shows and hands back.
   const pay = async () => {
-    const paid = await openCheckoutCounter(order);
-    if (paid === undefined) return;
-    if (!paid) {
-      await showResultDialog('支付失败', false);
-      return;
+    const signal = pageGone();
+    const outcome = await payOrConfirm(order, { signal, carryOn: reload });
+    switch (outcome.kind) {
+      case 'failed':
+        await showResultDialog('支付失败', false);
+        return;
+      case 'paid':
+        await showResultDialog('支付成功', true);
+        if (!signal.aborted) leaveWith(outcome.status);
+        return;
+      case 'unconfirmed':
+        if (outcome.status !== undefined && outcome.status !== order.status) setStatus(outcome.status);
+        await showResultDialog(S.current.payResultUnconfirmed, false);
+        return;
+      default:
     }
-    // WeChat's word is checked against the service's, whose status the page shows and hands back.
-    const status = await confirmPaidStatus(order.orderNo);
-    if (status !== undefined && isPaidStatus(status)) {
-      await showResultDialog('支付成功', true);
-      leaveWith(status);
-      return;
-    }
-    if (status !== undefined && status !== order.status) setStatus(status);
-    await showResultDialog(S.current.payResultUnconfirmed, false);
   };
 
   const cancelOrder = (model: ItineraryModel, question: string) => async () => {

@@ -147,7 +147,7 @@ describe('PayResultModel.confirm', () => {
     await service.fault('/order/detail', 'malformed');
     const model = new PayResultModel();
     const heard = watchStates(model);
-    const confirming = model.confirm(unpaid.orderNo!, [20, 20, 20]);
+    const confirming = model.confirm(unpaid.orderNo!, { waits: [20, 20, 20] });
     // The notice of the payment reaches the service after the second read.
     const before = await service.requestCount('/order/detail');
     while ((await service.requestCount('/order/detail')) < before + 2) await new Promise((resolve) => setTimeout(resolve, 1));
@@ -166,8 +166,66 @@ describe('PayResultModel.confirm', () => {
   ])('gives the status the service shows for an order %s', async (_case, arrange, status, reads) => {
     const order = await arrange(await seeded());
     const before = await service.requestCount('/order/detail');
-    expect(await new PayResultModel().confirm(order.orderNo!, [1, 1, 1])).toBe(status);
+    expect(await new PayResultModel().confirm(order.orderNo!, { waits: [1, 1, 1] })).toBe(status);
     expect((await service.requestCount('/order/detail')) - before).toBe(reads);
+  });
+});
+
+describe('PayResultModel.confirm against a service that does not answer', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** Runs the read-back on the fake clock, the service's I/O running meanwhile; how long it took on that clock. */
+  async function onTheClock(confirming: Promise<number | undefined>): Promise<{ status: number | undefined; tookMs: number }> {
+    let settled = false;
+    let status: number | undefined;
+    void confirming.then((value) => {
+      settled = true;
+      status = value;
+    });
+    let tookMs = 0;
+    while (!settled) {
+      await new Promise((resolve) => setImmediate(resolve));
+      if (tookMs > 60_000) throw new Error('The read-back did not end');
+      jest.advanceTimersByTime(100);
+      tookMs += 100;
+    }
+    return { status, tookMs };
+  }
+
+  it('gives each read a short time-out and ends the whole read-back within its deadline', async () => {
+    const { unpaid } = await seeded();
+    await service.fault('/order/detail', 'slow', { delayMs: 120_000, times: 10 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const model = new PayResultModel();
+    const { status, tookMs } = await onTheClock(model.confirm(unpaid.orderNo!));
+    expect(status).toBeUndefined();
+    expect(tookMs).toBeGreaterThanOrEqual(14_000);
+    expect(tookMs).toBeLessThanOrEqual(15_100);
+    // Three reads of 5 s with the waits between them fit in 15 s.
+    expect(await service.requestCount('/order/detail')).toBe(3);
+    expect(model.viewState).toBe(ViewState.idle);
+  });
+
+  it('ends at once, without another read, when its caller gives up', async () => {
+    const { unpaid } = await seeded();
+    await service.fault('/order/detail', 'slow', { delayMs: 120_000, times: 10 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const giveUp = new AbortController();
+    const confirming = new PayResultModel().confirm(unpaid.orderNo!, { signal: giveUp.signal });
+    while ((await service.requestCount('/order/detail')) < 1) await new Promise((resolve) => setImmediate(resolve));
+    giveUp.abort();
+    const { tookMs } = await onTheClock(confirming);
+    expect(tookMs).toBeLessThanOrEqual(100);
+    expect(await service.requestCount('/order/detail')).toBe(1);
+  });
+
+  it('stops at an expired sign-in and records it', async () => {
+    const { unpaid } = await seeded();
+    await service.fault('/order/detail', 'unauthorized', { times: 4 });
+    const model = new PayResultModel();
+    expect(await model.confirm(unpaid.orderNo!, { waits: [1, 1, 1] })).toBeUndefined();
+    expect(model.viewStateError?.isUnauthorized).toBe(true);
+    expect(await service.requestCount('/order/detail')).toBe(1);
   });
 });
 

@@ -7,6 +7,7 @@ import { Order } from '../model/order';
 import { OrderStatus } from '../model/order_status';
 import type { PayInfo } from '../model/pay_info';
 import type { TotalPrice } from '../model/total_price';
+import { ViewStateErrorType } from '../provider/view_state';
 import { classifyFailure } from '../provider/view_state_error';
 import { ViewStateModel } from '../provider/view_state_model';
 import { debugPrint } from '../util/log';
@@ -109,28 +110,79 @@ export class PayModel extends ViewStateModel {
 
 /** The waits before each new read of an order that WeChat reported paid and the service does not show paid yet. */
 export const PAY_RESULT_WAITS_MS: readonly number[] = [1000, 2000, 3000];
+/** How long one read of the paid order may take. */
+export const PAY_RESULT_READ_TIMEOUT_MS = 5000;
+/** How long the whole read-back may take, reads and waits together. */
+export const PAY_RESULT_DEADLINE_MS = 15000;
+
+export interface PayResultReading {
+  waits?: readonly number[];
+  readTimeoutMs?: number;
+  deadlineMs?: number;
+  /** Ends the read-back early (the user gave up waiting, the page is gone). */
+  signal?: AbortSignal;
+}
+
+/** Whether a failure says that the service no longer accepts the sign-in. */
+function isExpiredSignIn(failure: unknown): boolean {
+  return classifyFailure(failure).errorType === ViewStateErrorType.unauthorizedError;
+}
+
+/** Waits `ms`, or less once `signal` fires. */
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, ms);
+    signal.addEventListener('abort', done);
+    function done() {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    }
+  });
+}
 
 /** Reads an order back from the service after WeChat reported its payment. */
 export class PayResultModel extends ViewStateModel {
   /**
    * The status the service holds once it shows the order paid or closed; while it still
-   * shows it unpaid, reads again after each wait. After the last read: the status the
-   * service last showed, or nothing when no read went through. Busy meanwhile; never throws.
+   * shows it unpaid, reads again after each wait, each read and the whole read-back
+   * bounded. After the last read, the deadline or `signal`: the status the service last
+   * showed, or nothing when no read went through. A read that meets an expired sign-in
+   * ends the read-back with that failure recorded. Busy meanwhile; never throws.
    */
-  async confirm(orderNo: string, waits: readonly number[] = PAY_RESULT_WAITS_MS): Promise<number | undefined> {
+  async confirm(
+    orderNo: string,
+    { waits = PAY_RESULT_WAITS_MS, readTimeoutMs = PAY_RESULT_READ_TIMEOUT_MS, deadlineMs = PAY_RESULT_DEADLINE_MS, signal }: PayResultReading = {},
+  ): Promise<number | undefined> {
     this.setBusy();
+    const stop = new AbortController();
+    const end = () => stop.abort();
+    const deadline = setTimeout(end, deadlineMs);
+    signal?.addEventListener('abort', end);
+    if (signal?.aborted) end();
     let status: number | undefined;
-    for (let read = 0; ; read += 1) {
-      try {
-        status = Order.fromItinerary(await serverAPI.orderDetail(orderNo)).status;
-      } catch (failure) {
-        debugPrint(`Reading the paid order back failed: ${String(failure)}`);
+    let expiredSignIn: unknown;
+    try {
+      for (let read = 0; ; read += 1) {
+        try {
+          status = Order.fromItinerary(await serverAPI.orderDetail(orderNo, { timeoutMs: readTimeoutMs, signal: stop.signal })).status;
+        } catch (failure) {
+          debugPrint(`Reading the paid order back failed: ${String(failure)}`);
+          if (isExpiredSignIn(failure)) {
+            expiredSignIn = failure;
+            break;
+          }
+        }
+        const settled = status !== undefined && status !== OrderStatus.awaitingPayment;
+        if (settled || read >= waits.length || stop.signal.aborted || this.disposed) break;
+        await pause(waits[read], stop.signal);
       }
-      const settled = status !== undefined && status !== OrderStatus.awaitingPayment;
-      if (settled || read >= waits.length || this.disposed) break;
-      await new Promise((resolve) => setTimeout(resolve, waits[read]));
+    } finally {
+      clearTimeout(deadline);
+      signal?.removeEventListener('abort', end);
     }
-    this.setIdle();
+    if (expiredSignIn === undefined) this.setIdle();
+    else this.setError(expiredSignIn);
     return status;
   }
 }
