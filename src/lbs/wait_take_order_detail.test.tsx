@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { DEMO_PHONE, TAKER_PHONE } from '../../dev-service/src/seed';
+import { DEMO_PHONE, TAKER_PHONE, VETERAN_PHONE } from '../../dev-service/src/seed';
 import { withDevService } from '../../test/dev_service';
 import { pushNamed } from '../app/navigator';
 import { appModel } from '../app/providers';
@@ -120,6 +120,22 @@ describe('WaitTakeOrderDetailPage', () => {
     await systemBack();
     await settle();
     expect(opened).toEqual({ settled: true, result: true });
+  });
+
+  it('offers "取消订单" to the user who took the order, not to another one signed in on the page after', async () => {
+    await mountAppStack();
+    const userId = await signInPhone(dev, DEMO_PHONE);
+    await openOthersWaitingOrder(userId);
+    await press('接单');
+    await press(await screen.findByText('确认接单?').then(() => '确认'));
+    await screen.findByText('接单成功');
+    await settle(3_000);
+    expect(screen.getByText('取消订单')).toBeOnTheScreen();
+
+    await signInPhone(dev, VETERAN_PHONE);
+    await settle();
+    expect(mainButton()).toHaveTextContent('派送中');
+    expect(screen.queryByText('取消订单')).toBeNull();
   });
 
   it('offers "登录" once nobody is signed in; the sign-in page opens from it', async () => {

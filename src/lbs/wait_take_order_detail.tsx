@@ -51,7 +51,7 @@ export function WaitTakeOrderDetailPage() {
         <View style={styles.overlay} pointerEvents="box-none">
           <DetailSheet onHeight={detail.onSheetLayout}>
             <ShowWaitOrderInfo from={loaded.from} to={loaded.to} order={loaded.order} />
-            <WaitOrderBar order={loaded.order} setStatus={detail.setStatus} refresh={detail.refresh} />
+            <WaitOrderBar order={loaded.order} setTake={detail.setTake} refresh={detail.refresh} />
           </DetailSheet>
         </View>
       ) : (

@@ -20,11 +20,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-type Side = 'sender' | 'other';
+/** The signed-in user sent the order, took it, or is a third user. */
+type Side = 'sender' | 'taker' | 'other';
 
-/** The bar for a signed-in user who sent the order, or who did not. */
+/** The bar for a signed-in user who sent the order, who took it, or neither. */
 async function renderBar(status: number, side: Side) {
-  await renderWithApp(<WaitOrderBar order={new Order({ status, userId: side === 'sender' ? ME : 8, moneyText: '8.00' })} setStatus={jest.fn()} refresh={jest.fn()} />);
+  const order = new Order({ status, userId: side === 'sender' ? ME : 8, takeUserId: side === 'taker' ? ME : 9, moneyText: '8.00' });
+  await renderWithApp(<WaitOrderBar order={order} setTake={jest.fn()} refresh={jest.fn()} />);
   await act(async () => {
     await StorageManager.sharedPreferences.setInt(PrefKey.userId, ME);
     appModel(UserModel).save(new User({ id: ME, token: 't' }));
@@ -41,7 +43,8 @@ describe('the waiting order bar by status and side', () => {
     [2, 'sender', '', false, false],
     [2, 'other', '接单', true, false],
     [3, 'sender', '派送中', false, false],
-    [3, 'other', '派送中', false, true],
+    [3, 'taker', '派送中', false, true],
+    [3, 'other', '派送中', false, false],
     [4, 'sender', '', false, false],
     [4, 'other', '', false, false],
     [5, 'other', '', false, false],

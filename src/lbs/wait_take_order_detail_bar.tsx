@@ -6,6 +6,7 @@ import { MyDimens } from '../app/resources';
 import { showLoginWay } from '../app/sign_in_route';
 import type { Order } from '../model/order';
 import { OrderStatus } from '../model/order_status';
+import { signedInUserId } from '../model/signed_in_user';
 import { useAppModel } from '../provider/app_models';
 import { ProviderWidget } from '../provider/provider_widget';
 import { useAppTheme } from '../provider/theme';
@@ -32,9 +33,9 @@ export function mainButtonOf(order: Order): { text: string; takes: boolean } {
   }
 }
 
-/** Whether the viewer may give the take back: the order is being delivered and is not their own. */
+/** Whether the viewer may give the take back: the order is being delivered and they took it. */
 export function offersCancelTake(order: Order): boolean {
-  return order.status === OrderStatus.delivering && !order.isMyOrder();
+  return order.status === OrderStatus.delivering && order.isTakenByMe();
 }
 
 async function confirm(question: string): Promise<boolean> {
@@ -43,8 +44,8 @@ async function confirm(question: string): Promise<boolean> {
 
 export interface WaitOrderBarProps {
   order: Order;
-  /** Writes the order's new status, then redraws the page and the route. */
-  setStatus: (status: number) => void;
+  /** Writes the order's new status and its taker, then redraws the page and the route. */
+  setTake: (status: number, takeUserId: number | undefined) => void;
   /** Redraws the page and the route after a sign-in. */
   refresh: () => void;
 }
@@ -55,7 +56,7 @@ export interface WaitOrderBarProps {
  * only where the viewer can take the order. One action at a time: taps during a running
  * take or cancel are ignored.
  */
-export function WaitOrderBar({ order, setStatus, refresh }: WaitOrderBarProps) {
+export function WaitOrderBar({ order, setTake, refresh }: WaitOrderBarProps) {
   const theme = useAppTheme();
   // A sign-in or sign-out anywhere redraws the bar.
   useAppModel(UserModel);
@@ -80,7 +81,7 @@ export function WaitOrderBar({ order, setStatus, refresh }: WaitOrderBarProps) {
     if (!(await confirm('确认接单?'))) return;
     if (await takeModel.take(order.orderNo ?? '')) {
       await showResultDialog('接单成功', true);
-      setStatus(OrderStatus.delivering);
+      setTake(OrderStatus.delivering, signedInUserId());
     } else {
       showToast(actionFailureText(takeModel.viewStateError));
     }
@@ -93,7 +94,7 @@ export function WaitOrderBar({ order, setStatus, refresh }: WaitOrderBarProps) {
     if (!(await confirm('确认取消接单?'))) return;
     if (await cancelModel.cancel(order.id ?? 0)) {
       await showResultDialog('已取消接单', true);
-      setStatus(OrderStatus.awaitingTaker);
+      setTake(OrderStatus.awaitingTaker, undefined);
     } else {
       showToast(actionFailureText(cancelModel.viewStateError));
     }

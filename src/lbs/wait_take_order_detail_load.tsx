@@ -114,6 +114,16 @@ export function useOrderDetail(argument: unknown) {
     [writeStatus, refresh],
   );
 
+  /** Writes a take made on the page, its status and taker (nobody after a cancelled take), then redraws. */
+  const setTake = useCallback(
+    (status: number, takeUserId: number | undefined) => {
+      const current = latest.current;
+      if (current) current.order.takeUserId = takeUserId;
+      setStatus(status);
+    },
+    [setStatus],
+  );
+
   /** Loads again; after an expired sign-in, only once someone has signed in on the sign-in page. */
   const retry = useCallback(() => void (expiredSignIn ? signInThen(setup) : setup()), [expiredSignIn, setup]);
 
@@ -132,6 +142,7 @@ export function useOrderDetail(argument: unknown) {
     refresh,
     writeStatus,
     setStatus,
+    setTake,
     onBackLayout,
     onSheetLayout,
     canRetry: orderNo !== undefined,

@@ -27,6 +27,8 @@ export class Order {
   status?: number;
   distance?: number;
   userId?: number;
+  /** The taker's user id; empty while nobody has taken the order. */
+  takeUserId?: number;
   takeUser?: TakeUser;
   /** 0 once the service terms are ticked, empty otherwise; stays on the phone. */
   service?: number;
@@ -55,6 +57,7 @@ export class Order {
       memo: itinerary.memo,
       moneyText: itinerary.money,
       userId: itinerary.userId,
+      takeUserId: itinerary.takeUserId,
       takeUser: itinerary.takeUser,
     });
     if (itinerary.expiretime !== undefined) {
@@ -85,6 +88,11 @@ export class Order {
   /** Whether the signed-in user sent this order. */
   isMyOrder(): boolean {
     return isSignedInUser(this.userId);
+  }
+
+  /** Whether the signed-in user took this order. */
+  isTakenByMe(): boolean {
+    return this.takeUserId !== undefined && isSignedInUser(this.takeUserId);
   }
 }
 

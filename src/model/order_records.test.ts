@@ -178,6 +178,7 @@ describe('Order.fromItinerary', () => {
         status: 3,
         distance: 13250,
         userId: 7,
+        takeUserId: 9,
         takeUser: source.takeUser,
       }),
     );

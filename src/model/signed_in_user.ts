@@ -6,5 +6,10 @@ import { PrefKey, StorageManager } from '../app/storage_manager';
  * signed in.
  */
 export function isSignedInUser(userId: number | undefined): boolean {
-  return StorageManager.sharedPreferences.getInt(PrefKey.userId) === userId;
+  return signedInUserId() === userId;
+}
+
+/** The signed-in user's id, from the preference "userId"; empty when nobody is signed in. */
+export function signedInUserId(): number | undefined {
+  return StorageManager.sharedPreferences.getInt(PrefKey.userId);
 }
