@@ -1,5 +1,5 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createReadStream, statSync } from 'node:fs';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -24,6 +24,34 @@ function decodedPath(url: string | undefined): string | undefined {
   }
 }
 
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Sends `file`; while it cannot be read (the folder is being built again, the app's page
+ * not written yet) answers 503, so the browser can simply reload in a moment.
+ */
+function sendFile(response: ServerResponse, file: string): void {
+  const stream = createReadStream(file);
+  stream.once('open', () => {
+    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    stream.pipe(response);
+  });
+  stream.once('error', () => {
+    if (response.headersSent) {
+      response.destroy();
+      return;
+    }
+    response.writeHead(503, { 'content-type': 'text/plain; charset=utf-8', 'retry-after': '5' });
+    response.end('The web build is not ready (it is being made again): reload in a moment.\n');
+  });
+}
+
 /** Serves the exported web build from `root` on 127.0.0.1; unknown paths get the app's page. */
 export function serveWeb(root: string, port: number): Promise<{ server: Server; url: string }> {
   const base = resolve(root);
@@ -35,11 +63,8 @@ export function serveWeb(root: string, port: number): Promise<{ server: Server; 
       return;
     }
     let file = normalize(join(base, path));
-    if (!file.startsWith(base + sep) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(base, 'index.html');
-    }
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
+    if (!file.startsWith(base + sep) || !isFile(file)) file = join(base, 'index.html');
+    sendFile(response, file);
   });
   return new Promise((resolveServer) => {
     server.listen(port, '127.0.0.1', () => {

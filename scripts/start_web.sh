@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Runs the app in the browser against the local development service. However it ends
 # (Ctrl-C, SIGTERM, or one of the two servers stopping), it stops both servers and
-# every process under them.
+# every process under them. `npm start` runs it by `exec`, so that the SIGTERM npm passes
+# on to its shell reaches this script's trap, not a shell that would die without it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export DEV_SERVICE_PORT="${DEV_SERVICE_PORT:-8787}" WEB_PORT="${WEB_PORT:-8080}"

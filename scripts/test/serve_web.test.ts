@@ -30,9 +30,9 @@ after(() => {
 });
 
 /** A GET of `path` exactly as written, without the client normalising it. */
-function get(path: string): Promise<{ status: number; body: string }> {
+function get(path: string, on = port): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
-    request({ host: '127.0.0.1', port, path }, (response) => {
+    request({ host: '127.0.0.1', port: on, path }, (response) => {
       let body = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => (body += chunk));
@@ -58,5 +58,25 @@ test('the web server answers every address, a broken one with 400, and serves no
     assert.equal(reply.status, status, path);
     if (typeof body === 'string') assert.equal(reply.body, body, path);
     else assert.match(reply.body, body, path);
+  }
+});
+
+test('while its folder has no app page (a build under way) the web server answers 503 and stays up', { timeout: 10_000 }, async () => {
+  const building = join(parent, 'building');
+  mkdirSync(building);
+  writeFileSync(join(building, 'app.js'), 'app code');
+  const served = await serveWeb(building, 0);
+  const at = (path: string) => get(path, Number(new URL(served.url).port));
+  try {
+    for (const path of ['/', '/phoneSignIn', '/gone.js']) {
+      const reply = await at(path);
+      assert.equal(reply.status, 503, path);
+      assert.match(reply.body, /not ready/, path);
+    }
+    assert.equal((await at('/app.js')).body, 'app code');
+    writeFileSync(join(building, 'index.html'), 'app page');
+    assert.deepEqual(await at('/phoneSignIn'), { status: 200, body: 'app page' });
+  } finally {
+    served.server.close();
   }
 });

@@ -70,18 +70,24 @@ function readPids(file: string): Map<string, number> {
   );
 }
 
-const endings: [how: string, end: (script: ChildProcess, pids: Map<string, number>) => void][] = [
-  ['Ctrl-C', (script) => process.kill(-(script.pid ?? 0), 'SIGINT')],
-  ['SIGTERM', (script) => script.kill('SIGTERM')],
-  ['the web server dying', (_script, pids) => process.kill(pids.get('serve_web') ?? 0, 'SIGKILL')],
-  ['the development service dying', (_script, pids) => process.kill(pids.get('main') ?? 0, 'SIGKILL')],
+/** The script run by itself, or by `npm start` as a user starts it. */
+type Launch = 'script' | 'npm';
+
+const endings: [how: string, launch: Launch, end: (script: ChildProcess, pids: Map<string, number>) => void][] = [
+  ['Ctrl-C', 'script', (script) => process.kill(-(script.pid ?? 0), 'SIGINT')],
+  ['SIGTERM', 'script', (script) => script.kill('SIGTERM')],
+  ['SIGTERM to the npm process alone', 'npm', (npm) => npm.kill('SIGTERM')],
+  ['the web server dying', 'script', (_script, pids) => process.kill(pids.get('serve_web') ?? 0, 'SIGKILL')],
+  ['the development service dying', 'script', (_script, pids) => process.kill(pids.get('main') ?? 0, 'SIGKILL')],
 ];
 
-for (const [how, end] of endings) {
+for (const [how, launch, end] of endings) {
   test(`npm start stops every process it started after ${how}`, { timeout: 20_000 }, async () => {
     const pidsFile = join(scratch, `${how.replace(/\W+/g, '_')}.pids`);
     // Its own process group, as a terminal gives it: Ctrl-C goes to the whole group.
-    const script = spawn('bash', [SCRIPT], {
+    const [command, args] = launch === 'npm' ? ['npm', ['start', '--silent']] : ['bash', [SCRIPT]];
+    const script = spawn(command, args, {
+      cwd: resolve(__dirname, '../..'),
       detached: true,
       stdio: 'ignore',
       env: { ...process.env, PATH: `${scratch}:${process.env.PATH}`, PIDS_FILE: pidsFile },
