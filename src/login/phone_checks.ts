@@ -25,3 +25,8 @@ export function failureText(model: ViewStateModel): string {
   const message = model.viewStateError?.message;
   return message ? message : S.current.operation_failed;
 }
+
+/** As `failureText`, for a write: a failure that may have left it carried out says that its result is not known. */
+export function writeFailureText(model: ViewStateModel): string {
+  return model.viewStateError?.outcomeUnknown ? S.current.failureOutcomeUnknown : failureText(model);
+}

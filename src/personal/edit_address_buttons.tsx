@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { toastFailure } from '../app/sign_in_again';
-import { failureText } from '../login/phone_checks';
+import { writeFailureText } from '../login/phone_checks';
 import { useAppTheme } from '../provider/theme';
 import type { ViewStateModel } from '../provider/view_state_model';
 import { showToast } from '../widget/toast';
@@ -43,13 +43,14 @@ export function OutlinedActionButton({ text, busy, onPressed }: OutlinedActionBu
 
 /**
  * Runs one write on `model` and tells the outcome: its success toast, or the recorded
- * failure's message. Returns whether it went through and the page is still there.
+ * failure's message (that the result is not known, when it may have been carried out).
+ * Returns whether it went through and the page is still there.
  */
 export async function runWrite(model: ViewStateModel, write: () => Promise<boolean>, successText: string): Promise<boolean> {
   const done = await write();
   if (model.disposed) return false;
   if (!done) {
-    toastFailure(model.viewStateError, failureText(model));
+    toastFailure(model.viewStateError, writeFailureText(model));
     return false;
   }
   showToast(successText);

@@ -99,6 +99,25 @@ describe('the address editor', () => {
     ]);
   });
 
+  it('an add whose answer is lost says the result is not known while the book cannot be read, and the next save finds it added, sending nothing', async () => {
+    const opened = await openEditor();
+    await pickPlace();
+    await fireEvent.changeText(field('楼号、单元、门牌号等'), '东门');
+    await fireEvent.changeText(field('姓名'), '赵六');
+    await fireEvent.changeText(field('手机号码'), '13900000009');
+    await dev.fault('/userAddress/add', 'lost');
+    await dev.fault('/userAddress/index', 'garbled');
+    await saveAndExpectToast('结果未知，请查看后再试');
+    expect(opened.settled).toBe(false);
+    expect(field('姓名')).toHaveDisplayValue('赵六');
+
+    await saveAndExpectToast('保存成功');
+    expect(opened.result).toBe(true);
+    expect(newAddress).toHaveBeenCalledTimes(1);
+    const added = (await serverAPI.addresses()).filter((entry) => entry.name === '北京市海淀区颐和园路5号' && entry.house === '东门');
+    expect(added).toHaveLength(1);
+  });
+
   it('edits an entry that came without an id as an entry: its save and delete go to the service, which refuses them, and nothing is added', async () => {
     const updateAddress = jest.spyOn(serverAPI, 'updateAddress');
     const delAddress = jest.spyOn(serverAPI, 'delAddress');

@@ -124,6 +124,25 @@ describe('the bank-card editor', () => {
     expect(await screen.findByText('确认信息')).toBeOnTheScreen();
   });
 
+  it('an add whose answer is lost is found in the card list and saved once; while the list cannot be read the result is not known', async () => {
+    const { opened } = await openEditor();
+    await fill('中国银行', '6216610100001234567', '李四');
+    await dev.fault('/userbank/add', 'lost');
+    await dev.fault('/userbank/index', 'status', { status: 503 });
+    await press('保存使用');
+    await press('确认');
+    await waitFor(() => expect(currentToastText()).toBe('结果未知，请查看后再试'));
+    expect(opened.settled).toBe(false);
+    expect(field(NUMBER)).toHaveDisplayValue('6216610100001234567');
+
+    await press('保存使用');
+    await press('确认');
+    await waitFor(() => expect(opened.result).toBe(true));
+    expect(currentToastText()).toBe('保存成功');
+    expect(writes[0]).toHaveBeenCalledTimes(1);
+    expect((await serverAPI.bankCards()).filter((card) => card.cardNumber === '6216610100001234567')).toHaveLength(1);
+  });
+
   it('takes a holder of blanks to the dialog; cancelling it sends nothing', async () => {
     const { opened } = await openEditor();
     await fill('中国银行', '6216610100001234567', '  ');

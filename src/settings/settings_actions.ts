@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { navigationRef, pushNamed, resetToNamed, routeEntry, settleRoute } from '../app/navigator';
 import { offerSignInAfter } from '../app/sign_in_again';
-import { failureText } from '../login/phone_checks';
+import { failureText, writeFailureText } from '../login/phone_checks';
 import type { LogoutModel } from '../view_model/logout_model';
 import { RealNameState, RealNameVerifyModel } from '../view_model/real_name_verify_model';
 import type { UserModel } from '../view_model/user_model';
@@ -48,10 +48,13 @@ export function closeSettingsAndMenu(settingsId: number): void {
 
 /**
  * Signs out, then closes the pages. When the service does not confirm, the user stays
- * signed in and the settings page stays to say so, where the user tapped.
+ * signed in and the settings page stays to say so, where the user tapped; when its
+ * answer was lost, that the result is not known (a further tap looks before it asks again).
  */
 export async function signOut(model: LogoutModel, settingsId: number): Promise<void> {
   const signedOut = await model.request();
   if (signedOut) closeSettingsAndMenu(settingsId);
-  else if (!model.disposed) showToast(`退出帐号失败：${failureText(model)}`);
+  else if (model.disposed) return;
+  else if (model.viewStateError?.outcomeUnknown) showToast(writeFailureText(model));
+  else showToast(`退出帐号失败：${failureText(model)}`);
 }

@@ -72,6 +72,22 @@ describe('the account settings', () => {
     expect(appModel(UserModel).hasUser()).toBe(false);
   });
 
+  it.each([
+    ['lost after the service signed out', 'lost', true],
+    ['a 500 before it did', 'status', false],
+  ] as const)('a sign-out whose answer is %s looks again: it closes the pages once the service has ended the sign-in, else says the result is not known', async (_name, kind, signedOut) => {
+    await dev.fault('/user/logout', kind);
+    const mine = await openSettings();
+    await fireEvent.press(screen.getByRole('button', { name: '退出帐号' }));
+    if (signedOut) {
+      await waitFor(() => expect(mine).toEqual({ settled: true, result: true }));
+    } else {
+      await waitFor(() => expect(currentToastText()).toBe('结果未知，请查看后再试'));
+      expect(screen.getByTestId('settings-page')).toBeOnTheScreen();
+    }
+    expect(appModel(UserModel).hasUser()).toBe(!signedOut);
+  });
+
   it('a second tap on "退出帐号" sends one request and closes no page beneath the personal centre', async () => {
     const logout = jest.spyOn(serverAPI, 'logout');
     try {

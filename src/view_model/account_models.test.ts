@@ -191,6 +191,29 @@ describe('LogoutModel', () => {
   });
 });
 
+describe('LogoutModel after a sign-out without a sure answer', () => {
+  it.each(['lost', 'garbled'] as const)('signs out on the phone once the service, asked again, no longer knows the sign-in (answer %s)', async (kind) => {
+    const { userModel } = await seeded();
+    await service.fault('/user/logout', kind);
+    const model = new LogoutModel(userModel);
+    expect(await model.request()).toBe(true);
+    expect(userModel.hasUser()).toBe(false);
+    expect(StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBeNull();
+  });
+
+  it('keeps the user signed in while the service still knows the sign-in, says the result is unknown, and signs out on the retry', async () => {
+    const { userModel, token } = await seeded();
+    await service.fault('/user/logout', 'status', { status: 500 });
+    const model = new LogoutModel(userModel);
+    expect(await model.request()).toBe(false);
+    expect(model.viewStateError?.outcomeUnknown).toBe(true);
+    expect(userModel.user?.token).toBe(token);
+    expect(await model.request()).toBe(true);
+    expect(userModel.hasUser()).toBe(false);
+    expect(await service.requestCount('/user/logout')).toBe(2);
+  });
+});
+
 describe('UploadModel and CustomerServiceModel', () => {
   it('gives "" for a file that cannot be read, with the failure recorded', async () => {
     setFilePartReader(async (path) => {

@@ -1,27 +1,42 @@
 import { serverAPI } from '../app/server_api';
-import { ViewStateModel } from '../provider/view_state_model';
-import { confirmed, guardedCall } from './guarded_call';
+import type { BankCard } from '../model/bank_card';
+import { ReadBackWriteModel } from './read_back_write_model';
+
+/** Whether the listed card holds these fields; the service keeps texts without their outer blanks. */
+function holds(card: BankCard, name: string, cardNumber: string, bank: string): boolean {
+  return (
+    (card.name ?? '').trim() === name.trim() &&
+    (card.cardNumber ?? '').replace(/\s+/g, '') === cardNumber.replace(/\s+/g, '') &&
+    (card.bank ?? '').trim() === bank.trim()
+  );
+}
 
 /**
  * Saves and deletes bank cards for the bank-card editor. Each call is true once the
- * service confirmed it, else false with the failure recorded on the model.
- * `name` is the holder's name. A card without an `id` is still changed or deleted by its
- * (absent) id, which the service refuses: it is never saved as a new one.
+ * service confirmed it, or once the card list shows it done after an answer that left
+ * it unknown; else false with the failure recorded on the model. `name` is the holder's
+ * name. A card without an `id` is still changed or deleted by its (absent) id, which the
+ * service refuses: it is never saved as a new one.
  */
-export class BankCardModel extends ViewStateModel {
+export class BankCardModel extends ReadBackWriteModel {
   async insert(name: string, cardNumber: string, bank: string): Promise<boolean> {
-    return this.saved(() => serverAPI.newBankCard(name, cardNumber, bank));
+    return this.readBackWrite(
+      () => serverAPI.newBankCard(name, cardNumber, bank),
+      async () => (await serverAPI.bankCards()).some((card) => holds(card, name, cardNumber, bank)),
+    );
   }
 
   async update(id: number | undefined, name: string, cardNumber: string, bank: string): Promise<boolean> {
-    return this.saved(() => serverAPI.updateBankCard(id, name, cardNumber, bank));
+    return this.readBackWrite(
+      () => serverAPI.updateBankCard(id, name, cardNumber, bank),
+      async () => id !== undefined && (await serverAPI.bankCards()).some((card) => card.id === id && holds(card, name, cardNumber, bank)),
+    );
   }
 
   async delete(id: number | undefined): Promise<boolean> {
-    return this.saved(() => serverAPI.delBankCard(id));
-  }
-
-  private saved(call: () => Promise<boolean>): Promise<boolean> {
-    return guardedCall(this, async () => confirmed(await call()), false);
+    return this.readBackWrite(
+      () => serverAPI.delBankCard(id),
+      async () => id !== undefined && !(await serverAPI.bankCards()).some((card) => card.id === id),
+    );
   }
 }

@@ -1,8 +1,7 @@
 import { ClientError } from '../app/exception/client_error';
 import { UnAuthorizedException } from '../app/exception/un_authorized_exception';
 import { serverAPI } from '../app/server_api';
-import { ViewStateModel } from '../provider/view_state_model';
-import { confirmed, guardedCall } from './guarded_call';
+import { ReadBackWriteModel } from './read_back_write_model';
 import type { UserModel } from './user_model';
 
 /** The service no longer knows the sign-in: the sign-out has nothing left to undo there. */
@@ -12,7 +11,7 @@ function isSignInGone(failure: unknown): boolean {
 }
 
 /** Signs the user out on the service and then on the phone. */
-export class LogoutModel extends ViewStateModel {
+export class LogoutModel extends ReadBackWriteModel {
   /** The app-wide user model; not owned, so never disposed here. */
   constructor(readonly userModel: UserModel) {
     super();
@@ -20,22 +19,34 @@ export class LogoutModel extends ViewStateModel {
 
   /**
    * True once the user is signed out. The sign-in on the phone goes only when the
-   * service confirmed the sign-out or no longer knew the sign-in; any other failure,
-   * a reply without confirmation included, is recorded and keeps the user signed in.
+   * service confirmed the sign-out or no longer knows the sign-in (also when asked
+   * after a sign-out without a sure answer); any other failure, a reply without
+   * confirmation included, is recorded and keeps the user signed in.
    */
   async request(): Promise<boolean> {
-    return guardedCall(
-      this,
+    const done = await this.readBackWrite(
       async () => {
         try {
-          confirmed(await serverAPI.logout());
+          return await serverAPI.logout();
         } catch (failure) {
-          if (!isSignInGone(failure)) throw failure;
+          if (isSignInGone(failure)) return true;
+          throw failure;
         }
-        this.userModel.clear();
-        return true;
       },
-      false,
+      () => this.signInGone(),
     );
+    if (done) this.userModel.clear();
+    return done;
+  }
+
+  /** Whether the service has ended the sign-in: it no longer answers the profile for it. */
+  private async signInGone(): Promise<boolean> {
+    try {
+      await serverAPI.userProfile();
+      return false;
+    } catch (failure) {
+      if (isSignInGone(failure)) return true;
+      throw failure;
+    }
   }
 }

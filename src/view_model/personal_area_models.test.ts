@@ -151,3 +151,96 @@ describe('NoticeModel.select', () => {
     expect(model.viewStateError).toBeUndefined();
   });
 });
+
+/** A write the address and bank-card editors make, and how often the service shows its effect. */
+interface ReadBackCase {
+  path: string;
+  /** The list the model reads to find the write. */
+  listPath: string;
+  act: (seeded: Seeded) => (model: AddressModel & BankCardModel) => Promise<boolean>;
+  make: () => AddressModel | BankCardModel;
+  /** How many times what the write makes is in the service's list: 1 once it is done. */
+  effect: (seeded: Seeded) => Promise<number>;
+}
+
+const addresses = () => serverAPI.addresses();
+const cards = () => serverAPI.bankCards();
+
+const readBackCases: [string, ReadBackCase][] = [
+  ['an address added', {
+    path: '/userAddress/add', listPath: '/userAddress/index', make: () => new AddressModel(),
+    act: () => (m) => m.insert(WANGFUJING, '5层', '王五', '13900000003', 0, 39.9147, 116.4109),
+    effect: async () => (await addresses()).filter((a) => a.name === WANGFUJING && a.house === '5层').length,
+  }],
+  ['an address changed', {
+    path: '/userAddress/edit', listPath: '/userAddress/index', make: () => new AddressModel(),
+    act: (s) => (m) => m.update(s.address.id!, WANGFUJING, '2层', '王五', '13900000003', 0, 39.9147, 116.4109),
+    effect: async (s) => (await addresses()).filter((a) => a.id === s.address.id && a.house === '2层').length,
+  }],
+  ['an address deleted', {
+    path: '/userAddress/delete', listPath: '/userAddress/index', make: () => new AddressModel(),
+    act: (s) => (m) => m.delete(s.address.id!),
+    effect: async (s) => ((await addresses()).some((a) => a.id === s.address.id) ? 0 : 1),
+  }],
+  ['a card added', {
+    path: '/userbank/add', listPath: '/userbank/index', make: () => new BankCardModel(),
+    act: () => (m) => m.insert('李四', '6222020200119999', '中国银行'),
+    effect: async () => (await cards()).filter((c) => c.cardNumber === '6222020200119999').length,
+  }],
+  ['a card changed', {
+    path: '/userbank/edit', listPath: '/userbank/index', make: () => new BankCardModel(),
+    act: (s) => (m) => m.update(s.card.id!, '张三丰', '6225880212345678', '招商银行'),
+    effect: async (s) => (await cards()).filter((c) => c.id === s.card.id && c.name === '张三丰').length,
+  }],
+  ['a card deleted', {
+    path: '/userbank/delete', listPath: '/userbank/index', make: () => new BankCardModel(),
+    act: (s) => (m) => m.delete(s.card.id!),
+    effect: async (s) => ((await cards()).some((c) => c.id === s.card.id) ? 0 : 1),
+  }],
+];
+
+describe('an address or bank-card write without a sure answer', () => {
+  const withKinds = readBackCases.flatMap(([name, c]) => (['lost', 'garbled'] as const).map((kind) => [name, kind, c] as const));
+
+  it.each(withKinds)('%s, its answer %s after the service did it, is found in the list and counts as done', async (_name, kind, c) => {
+    const s = await seeded();
+    await service.fault(c.path, kind);
+    const model = c.make() as AddressModel & BankCardModel;
+    expect(await c.act(s)(model)).toBe(true);
+    expect(model.viewState).toBe(ViewState.idle);
+    expect([await c.effect(s), await service.requestCount(c.path)]).toEqual([1, 1]);
+  });
+
+  it.each(readBackCases)('%s, its answer lost and the list unreadable then, is not sent again: the retry finds it done', async (_name, c) => {
+    const s = await seeded();
+    await service.fault(c.path, 'lost');
+    await service.fault(c.listPath, 'status', { status: 502 });
+    const model = c.make() as AddressModel & BankCardModel;
+    expect(await c.act(s)(model)).toBe(false);
+    expect(model.viewStateError?.outcomeUnknown).toBe(true);
+    expect(await c.act(s)(model)).toBe(true);
+    expect([await c.effect(s), await service.requestCount(c.path)]).toEqual([1, 1]);
+  });
+
+  it.each(readBackCases)('%s, failed with a 500 before the service did it, is not found, tells the result unknown, and the retry sends it', async (_name, c) => {
+    const s = await seeded();
+    await service.fault(c.path, 'status', { status: 500 });
+    const model = c.make() as AddressModel & BankCardModel;
+    expect(await c.act(s)(model)).toBe(false);
+    expect(model.viewStateError?.outcomeUnknown).toBe(true);
+    expect(await c.effect(s)).toBe(0);
+    expect(await c.act(s)(model)).toBe(true);
+    expect([await c.effect(s), await service.requestCount(c.path)]).toEqual([1, 2]);
+  });
+
+  it('an add met by an expired sign-in while it looks for the earlier one tells the sign-in, and sends nothing', async () => {
+    await service.fault('/userbank/add', 'lost');
+    await service.fault('/userbank/index', 'status', { status: 502 });
+    const model = new BankCardModel();
+    expect(await model.insert('李四', '6222020200119999', '中国银行')).toBe(false);
+    await service.fault('/userbank/index', 'unauthorized');
+    expect(await model.insert('李四', '6222020200119999', '中国银行')).toBe(false);
+    expect(model.viewStateError?.errorType).toBe(ViewStateErrorType.unauthorizedError);
+    expect(await service.requestCount('/userbank/add')).toBe(1);
+  });
+});
