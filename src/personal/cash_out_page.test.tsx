@@ -11,6 +11,8 @@ import { closeAllDialogs } from '../widget/dialog_host';
 import { RESULT_DIALOG_MS } from '../widget/result_dialog';
 import { currentToastText } from '../widget/toast';
 import { mountSignedIn, openPage, settle, useScreenTimers } from '../../test/addresses_screen_kit';
+import { signInOnPage } from '../../test/sign_in_screen_kit';
+import { DEMO_PHONE, TAKER_PHONE } from '../../dev-service/src/seed';
 import { CashOutPage } from './cash_out_page';
 
 const dev = withDevService();
@@ -48,6 +50,12 @@ async function pickCard() {
   await settle();
   await fireEvent.press(await screen.findByTestId('bank-card-row-0'));
   await settle();
+}
+
+/** The lines of the dialog that tells a cash-out's result is not known. */
+async function toldHolding(): Promise<string[]> {
+  const dialog = await screen.findByText(/^结果未知，请查看后再试\s+账户余额/);
+  return String(dialog.props.children).split('\n');
 }
 
 async function tapCashOut() {
@@ -154,6 +162,63 @@ describe('the cash-out page', () => {
     await screen.findByText('成功提现¥80.0');
     expect(cashOut).toHaveBeenCalledTimes(1);
     expect(available()).toHaveTextContent('可提现金额: 20.0，全部提现');
+  });
+
+  it.each([
+    ['lost after the service paid out', 'lost', '138.50', '提现到招商银行(尾号1234) - 30.00'],
+    ['garbled after the service paid out', 'garbled', '138.50', '提现到招商银行(尾号1234) - 30.00'],
+    ['a 500 before it did', 'status', '168.50', '提现到招商银行(尾号1234) - 50.00'],
+  ] as const)('a cash-out whose answer is %s says the result is not known and shows the balance and newest bill the service holds', async (_name, kind, balance, bill) => {
+    await openCashOut('100');
+    await pickCard();
+    await fireEvent.changeText(amountField(), '30');
+    await dev.fault('/user/withdraw', kind);
+    await tapCashOut();
+    await press('确认');
+    expect(await toldHolding()).toEqual(['结果未知，请查看后再试', '', `账户余额：¥${balance}`, `最近账单：${bill}`, expect.any(String)]);
+    expect(available()).toHaveTextContent(`可提现金额: ${Number(balance)}，全部提现`);
+    expect(amountField()).toHaveDisplayValue('30');
+    await press('确定');
+    // Another cash-out goes only as a new one, confirmed by the user who has seen the balance.
+    await tapCashOut();
+    expect(await screen.findByText(/^提现金额：¥30\.0\s/)).toBeOnTheScreen();
+    await press('取消');
+    expect(await dev.requestCount('/user/withdraw')).toBe(1);
+  });
+
+  it('while the wallet cannot be read after a cash-out without an answer, a tap on "提现" reads it again instead of paying', async () => {
+    await openCashOut('100');
+    await pickCard();
+    await fireEvent.changeText(amountField(), '30');
+    await dev.fault('/user/withdraw', 'lost');
+    await dev.fault('/user/userInfo', 'status', { status: 502 });
+    await tapCashOut();
+    await press('确认');
+    await waitFor(() => expect(currentToastText()).toBe('结果未知，请查看后再试'));
+    expect(available()).toHaveTextContent('可提现金额: 100.0，全部提现');
+
+    await tapCashOut();
+    expect((await toldHolding())[2]).toBe('账户余额：¥138.50');
+    expect(screen.queryByText(/^提现金额：/)).toBeNull();
+    expect(cashOut).toHaveBeenCalledTimes(1);
+    expect(available()).toHaveTextContent('可提现金额: 138.5，全部提现');
+  });
+
+  it.each([
+    ['another user forgets the first one\'s card and takes that user\'s balance', TAKER_PHONE, '银行卡号', '可提现金额: 88.0，全部提现'],
+    ['the same user keeps the card, with the balance the sign-in brought', DEMO_PHONE, '622****234', '可提现金额: 168.5，全部提现'],
+  ])('a sign-in after an expired one: %s', async (_name, phone, cardTitle, availableText) => {
+    await openCashOut('100');
+    await pickCard();
+    await fireEvent.changeText(amountField(), '30');
+    await dev.fault('/user/withdraw', 'unauthorized');
+    await tapCashOut();
+    await press('确认');
+    await waitFor(() => expect(currentToastText()).toBe('未登录'));
+    await signInOnPage(dev, phone);
+    await settle();
+    expect(screen.getByTestId('cash-out-card')).toHaveTextContent(new RegExp(`^${cardTitle.replace(/\*/g, '\\*')}`));
+    expect(available()).toHaveTextContent(availableText);
   });
 
   it('keeps the chosen card when the card list is left without a choice', async () => {

@@ -13,6 +13,7 @@ import { useOwned } from '../login/use_owned';
 import { BankCard } from '../model/bank_card';
 import { useAppModelOnce } from '../provider/app_models';
 import { ProviderWidget } from '../provider/provider_widget';
+import { useSignedInUserState } from '../provider/use_signed_in_user_state';
 import { useAppTheme } from '../provider/theme';
 import { CashOutModel } from '../view_model/cash_out_model';
 import { UserModel } from '../view_model/user_model';
@@ -24,7 +25,17 @@ import { showResultDialog } from '../widget/result_dialog';
 import { showToast } from '../widget/toast';
 import { BORDERLESS } from './edit_address_buttons';
 import { balanceOf, checkCashOut } from './cash_out_checks';
+import { showWalletHolding } from './cash_out_read_back';
+import type { Money } from '../util/money';
 import { shownUserText } from '../util/user_text';
+
+/** What the page holds for the signed-in user. */
+interface CashOutHeld {
+  card: BankCard | undefined;
+  balance: Money;
+  /** A cash-out had no sure answer: the next tap reads the wallet again instead of paying. */
+  unsure: boolean;
+}
 
 /** Pays part of the signed-in user's balance to a chosen bank card; stays open after a success. */
 export function CashOutPage() {
@@ -32,17 +43,34 @@ export function CashOutPage() {
   const theme = useAppTheme();
   const userModel = useAppModelOnce(UserModel);
   const amount = useOwned(() => new TextFieldController());
-  const [card, setCard] = useState<BankCard | undefined>();
-  // Read once when the page starts; lowered only by this page's own cash-outs.
-  const [balance, setBalance] = useState(() => balanceOf(userModel.user?.money));
+  // The balance is read when the page starts and lowered only by this page's own
+  // cash-outs; a sign-in as another user starts the page again for that user.
+  const [held, update] = useSignedInUserState<CashOutHeld>((user) => ({ card: undefined, balance: balanceOf(user?.money), unsure: false }));
+  const { card, balance } = held;
   const [model] = useState(() => new CashOutModel());
 
   const pickCard = async () => {
     const picked = await pushNamed<BankCard>('bankCards', true);
-    if (picked instanceof BankCard) setCard(picked);
+    if (picked instanceof BankCard) update((current) => ({ ...current, card: picked }));
+  };
+
+  /** Shows what the service holds after a cash-out without a sure answer, and lets cash-outs go again. */
+  const readBack = async () => {
+    const holding = await model.readBack();
+    if (model.disposed) return;
+    if (!holding) {
+      toastFailure(model.viewStateError, S.current.failureOutcomeUnknown);
+      return;
+    }
+    update((current) => ({ ...current, balance: balanceOf(holding.money), unsure: false }));
+    showWalletHolding(holding);
   };
 
   const cashOut = async () => {
+    if (held.unsure) {
+      await readBack();
+      return;
+    }
     const check = checkCashOut(card, amount.text, balance);
     if (!check.ok || !card) {
       showToast(check.ok ? '请填写银行卡信息' : check.toast);
@@ -58,14 +86,22 @@ export function CashOutPage() {
     if (!confirmed || model.disposed || card.id === undefined) return;
     const done = await model.update(card.id, check.amount.toNumber());
     if (model.disposed) return;
-    if (!done) {
-      // After a new sign-in the balance is that user's.
-      toastFailure(model.viewStateError, failureText(model), () => setBalance(balanceOf(userModel.user?.money)));
+    if (done) {
+      amount.setText('');
+      update((current) => ({ ...current, balance: current.balance.minus(check.amount) }));
+      void showResultDialog(`成功提现¥${shown}`, true);
       return;
     }
-    amount.setText('');
-    setBalance((current) => current.minus(check.amount));
-    void showResultDialog(`成功提现¥${shown}`, true);
+    if (!model.viewStateError?.outcomeUnknown) {
+      // After a new sign-in as the same user, the balance is the one it brought.
+      toastFailure(model.viewStateError, failureText(model), () =>
+        update((current) => ({ ...current, balance: balanceOf(userModel.user?.money) })),
+      );
+      return;
+    }
+    // The service may have paid out: no second cash-out before the user has seen what it holds.
+    update((current) => ({ ...current, unsure: true }));
+    await readBack();
   };
 
   const cardTitle = card ? card.showCardNum() : '银行卡号';
