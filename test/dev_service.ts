@@ -36,6 +36,10 @@ export interface DevServiceHandle {
   paymentNotice(record: 'later' | 'never', options?: { delayMs?: number; times?: number }): Promise<void>;
   /** Tells the service, as WeChat Pay's server does, that the payment with this prepay id went through. */
   notifyPaid(prepayId: string): Promise<void>;
+  /** Sets the service's clock this many seconds off the machine's (and so off the app's). */
+  shiftClock(seconds: number): Promise<void>;
+  /** Has the order lists run oldest or newest (the default) first. */
+  listOrders(first: 'oldest' | 'newest'): Promise<void>;
   /** A raw call of any hook or page of the service, outside the app's client. */
   call(method: 'GET' | 'POST', path: string, form?: Record<string, string>): Promise<{ status: number; body: string }>;
 }
@@ -107,6 +111,12 @@ export function useDevService(): DevServiceHandle {
       const form: Record<string, string> = { record };
       for (const [key, value] of Object.entries(options)) form[key] = String(value);
       await json('POST', '/__test__/payment-notice', form);
+    },
+    shiftClock: async (seconds) => {
+      await json('POST', '/__test__/clock', { shiftSeconds: String(seconds) });
+    },
+    listOrders: async (first) => {
+      await json('POST', '/__test__/order-lists', { order: first });
     },
     notifyPaid: async (prepayId) => {
       await json('POST', '/wechat/notify', { prepay_id: prepayId });

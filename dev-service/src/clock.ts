@@ -1,6 +1,19 @@
-/** Whole seconds since the Unix epoch. */
+/** How far the service's clock is set off the machine's (a test hook); shared by every service in the process. */
+let shiftMs = 0;
+
+/** Sets the service's clock this many seconds off the machine's; 0 puts it right again. */
+export function shiftClock(seconds: number): void {
+  shiftMs = seconds * 1000;
+}
+
+/** Milliseconds since the Unix epoch on the service's clock. */
+export function nowMs(): number {
+  return Date.now() + shiftMs;
+}
+
+/** Whole seconds since the Unix epoch on the service's clock. */
 export function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
+  return Math.floor(nowMs() / 1000);
 }
 
 const CHINA_OFFSET_SECONDS = 8 * 3600;

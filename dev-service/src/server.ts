@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { API_PREFIX, ApiRouter } from './api_router';
+import { nowMs } from './clock';
 import { parseFormKeepingRaw } from './form_body';
 import { registerAccountRoutes } from './routes/account';
 import { registerOrderRoutes } from './routes/orders';
@@ -34,6 +35,8 @@ function allowCors(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     reply.header('access-control-allow-origin', '*');
     reply.header('vary', 'origin');
+    // The app reads the service's clock from its answers, in the browser too.
+    reply.header('access-control-expose-headers', 'date');
     if (request.method === 'OPTIONS') {
       const asked = request.headers['access-control-request-headers'];
       reply
@@ -46,9 +49,18 @@ function allowCors(app: FastifyInstance): void {
   });
 }
 
+/** Every answer is stamped as it leaves, by the service's own clock (which a test may have set off). */
+function stampDate(app: FastifyInstance): void {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('date', new Date(nowMs()).toUTCString());
+    return payload;
+  });
+}
+
 export async function buildDevService(core: ServiceCore, testHooks: boolean): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, exposeHeadRoutes: false, bodyLimit: 1024 * 1024 });
   allowCors(app);
+  stampDate(app);
   await app.register(formbody, { parser: parseFormKeepingRaw });
   await app.register(multipart);
 

@@ -1,3 +1,4 @@
+import { shiftClock } from './clock';
 import { FaultTable } from './faults';
 import { PaymentNotices } from './payments';
 import { RequestLog } from './request_log';
@@ -23,6 +24,7 @@ export class ServiceCore {
     this.faults.clear();
     this.payments.clear();
     this.requests.clear();
+    shiftClock(0);
   }
 
   say(line: string): void {

@@ -23,6 +23,8 @@ export class DevState {
   notices = new Map<number, NoticeRow>();
   uploads = new Map<string, UploadRow>();
   goodsTypes: GoodsTypeNode[] = [];
+  /** A test hook: the order lists run oldest first, as nothing in the API forbids. */
+  ordersOldestFirst = false;
   /** The prepay identifiers handed out with payment parameters, and the order each pays. */
   prepays = new Map<string, number>();
   private counters: Record<Counter, number> = {

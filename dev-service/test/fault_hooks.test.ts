@@ -91,6 +91,53 @@ describe('fault hooks', () => {
   });
 });
 
+describe('the service\'s clock and the order of its lists', () => {
+  const createOrder = (token: string) =>
+    h.post(
+      '/order/create',
+      {
+        f_address: '建设路1号', f_mobile: '13800000000', f_name: '张三', f_lng: '116.4', f_lat: '39.9',
+        t_address: '长安街1号', t_mobile: '13900000000', t_name: '李四', t_lng: '116.41', t_lat: '39.91',
+        gtype_name: '文件', weigh: 1, size: '', take_time: Math.floor(Date.now() / 1000), memo: '', distance: 1000,
+      },
+      token,
+    );
+
+  test('every answer carries the service\'s clock in a Date header a browser may read; a shift moves it and the orders\' times alike', async () => {
+    const stamp = async () => {
+      const reply = await raw();
+      assert.equal(reply.headers.get('access-control-expose-headers'), 'date');
+      return Date.parse(reply.headers.get('date') ?? '');
+    };
+    assert.ok(Math.abs((await stamp()) - Date.now()) < 2000);
+    assert.equal((await h.hook('POST', '/clock', { shiftSeconds: -600 })).status, 200);
+    assert.ok(Math.abs((await stamp()) - (Date.now() - 600_000)) < 2000);
+    const token = await h.token('13800000000');
+    const made = await createOrder(token);
+    const orderNo = made.data.order_no as string;
+    const detail = await h.get('/order/detail', { order_no: orderNo }, token);
+    assert.ok(Math.abs(detail.data.createtime - (Date.now() / 1000 - 600)) < 2);
+    const unknownPath = await fetch(`${h.api}/no/such/path`);
+    assert.equal(unknownPath.status, 404);
+    assert.ok(Math.abs(Date.parse(unknownPath.headers.get('date') ?? '') - (Date.now() - 600_000)) < 2000);
+    await h.reset();
+    assert.ok(Math.abs((await stamp()) - Date.now()) < 2000);
+    assert.equal((await h.hook('POST', '/clock', { shiftSeconds: 'soon' })).status, 400);
+  });
+
+  test('order lists may be asked to run oldest first', async () => {
+    const token = await h.token('13800000000');
+    const newest = (await h.get('/order/orderList', { page: 0, pageSize: 20 }, token)).data.map((o: { order_no: string }) => o.order_no);
+    assert.equal((await h.hook('POST', '/order-lists', { order: 'oldest' })).status, 200);
+    const oldest = (await h.get('/order/orderList', { page: 0, pageSize: 20 }, token)).data.map((o: { order_no: string }) => o.order_no);
+    assert.deepEqual(oldest, [...newest].reverse());
+    assert.equal((await h.hook('POST', '/order-lists', { order: 'random' })).status, 400);
+    await h.reset();
+    const again = await h.get('/order/orderList', { page: 0, pageSize: 20 }, await h.token('13800000000'));
+    assert.deepEqual(again.data.map((o: { order_no: string }) => o.order_no), newest);
+  });
+});
+
 describe('request log', () => {
   test('counts the requests to each path until a reset', async () => {
     const count = async (path: string) => (await h.hook('GET', `/request-count?path=${path}`)).json.count as number;

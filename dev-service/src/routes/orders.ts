@@ -90,6 +90,7 @@ function payParameters(state: DevState, order: OrderRow, now: number): Record<st
 function listOf(ctx: ApiContext, pick: (order: OrderRow) => boolean) {
   sweepExpired(ctx.state, ctx.now);
   const rows = newestFirst([...ctx.state.orders.values()].filter(pick));
+  if (ctx.state.ordersOldestFirst) rows.reverse();
   return ok(pageOf(rows, ctx.fields).map((order) => itineraryRecord(ctx.state, order)));
 }
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { nowSeconds } from '../clock';
+import { nowSeconds, shiftClock } from '../clock';
 import { Refusal } from '../envelope';
 import { FAULT_KINDS, type FaultKind } from '../faults';
 import { fieldMapOf } from '../fields';
@@ -95,6 +95,20 @@ export function registerTestHooks(app: FastifyInstance, core: ServiceCore): void
     const times = intOf(body.get('times'), 1, 1, 10_000);
     if (delayMs === undefined || times === undefined) return bad(reply, 'delayMs (0..120000) and times (1..10000) must be integers');
     core.payments.arm(record, delayMs, times);
+    return { ok: true };
+  });
+
+  app.post(`${TEST_PREFIX}/clock`, async (request, reply) => {
+    const seconds = intOf(fieldMapOf(request.body).get('shiftSeconds'), 0, -86_400, 86_400);
+    if (seconds === undefined) return bad(reply, 'shiftSeconds must be an integer within a day');
+    shiftClock(seconds);
+    return { ok: true, now: nowSeconds() };
+  });
+
+  app.post(`${TEST_PREFIX}/order-lists`, async (request, reply) => {
+    const order = fieldMapOf(request.body).get('order');
+    if (order !== 'newest' && order !== 'oldest') return bad(reply, 'order must be newest or oldest');
+    core.state.ordersOldestFirst = order === 'oldest';
     return { ok: true };
   });
 
