@@ -10,6 +10,8 @@ export interface StubReply {
   delayMs?: number;
   /** Sends the head and the body's first bytes, then closes the connection: an answer lost on the way. */
   breakOff?: boolean;
+  /** The `Date` header in place of the server's own; null sends none. */
+  date?: string | null;
 }
 
 export interface StubRequest {
@@ -42,8 +44,10 @@ export class StubServer {
       req.on('data', (chunk: string) => (body += chunk));
       req.on('end', () => {
         this.received.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
-        const { status = 200, reason, contentType, body: replyBody = '', delayMs = 0, breakOff = false } = this.reply;
+        const { status = 200, reason, contentType, body: replyBody = '', delayMs = 0, breakOff = false, date } = this.reply;
         const headers: Record<string, string> = contentType ? { 'content-type': contentType } : {};
+        if (date === null) res.sendDate = false;
+        else if (date !== undefined) headers.date = date;
         const answer = () => {
           if (res.destroyed) return;
           if (breakOff) headers['content-length'] = String(Buffer.byteLength(replyBody) + 64);

@@ -2,7 +2,7 @@ import { isLosslessNumber } from 'lossless-json';
 
 import { setLogSink } from '../util/log';
 import { storagePlatform } from '../../test/storage_stand_ins';
-import { StubServer } from '../../test/stub_server';
+import { type StubReply, StubServer } from '../../test/stub_server';
 import { ClientError, ClientErrorKind, SocketException } from './exception/client_error';
 import { type AppIdentity, decodeReplyBody, HttpClient } from './http_client';
 import { serverAPI } from './server_api';
@@ -101,6 +101,40 @@ describe('failures without a reply', () => {
     expect(error).toBeInstanceOf(ClientError);
     expect((error as ClientError).kind).toBe(ClientErrorKind.other);
     expect((error as ClientError).inner).toBeInstanceOf(SocketException);
+  });
+});
+
+describe("the service's clock", () => {
+  const client = () => new HttpClient({ baseUrl: stub.baseUrl, debug: false, identity });
+  /** The service's stamp as it would write it now, with its clock this far behind the phone's. */
+  const stampBehind = (ms: number) => new Date(Date.now() - ms).toUTCString();
+
+  it.each<[string, StubReply]>([
+    ['a success envelope', { contentType: 'application/json', body: '{"code":1,"msg":"ok","data":null}' }],
+    ['a refusal', { contentType: 'application/json', body: '{"code":0,"msg":"订单不存在","data":null}' }],
+    ['an error status', { status: 502, contentType: 'text/html', body: '<h1>Bad Gateway</h1>' }],
+  ])('is read from the Date of %s, and never runs ahead of the service', async (_case, reply) => {
+    const http = client();
+    expect(http.serviceClock.nowSeconds()).toBeUndefined();
+    stub.reply = { ...reply, date: stampBehind(300_000) };
+    await http.request({ method: 'GET', url: '/order/detail' }).catch(() => undefined);
+    const behind = Date.now() / 1000 - http.serviceClock.nowSeconds()!;
+    // The stamp is cut to whole seconds: the reading lags the service by less than a second more.
+    expect(behind).toBeGreaterThanOrEqual(300);
+    expect(behind).toBeLessThan(301.5);
+  });
+
+  it('keeps its last reading through an answer without a readable Date', async () => {
+    const http = client();
+    stub.reply = { ...stub.reply, date: stampBehind(60_000) };
+    await http.request({ method: 'GET', url: '/user/userInfo' });
+    const reading = () => Date.now() / 1000 - http.serviceClock.nowSeconds()!;
+    const before = reading();
+    for (const date of [null, 'yesterday', 'Sunday, 06-Nov-94 08:49:37 GMT']) {
+      stub.reply = { ...stub.reply, date };
+      await http.request({ method: 'GET', url: '/user/userInfo' });
+      expect(Math.abs(reading() - before)).toBeLessThan(0.05);
+    }
   });
 });
 

@@ -18,6 +18,7 @@ import { ClientError, ClientErrorKind, SocketException } from './exception/clien
 import { failureText, MyInterceptor, urlForLog } from './http_interceptor';
 import { bodyForLog } from './log_mask';
 import { MyConfig, settings } from './my_config';
+import { ServiceClock } from './service_clock';
 
 /** What the request layer hands back: a reply as the interceptor left it. */
 export interface HttpReply {
@@ -122,6 +123,8 @@ export class HttpClient {
   readonly ready: Promise<void>;
   /** How long a multipart upload may take, from sending to the whole reply. */
   readonly uploadTimeoutMs: number;
+  /** The service's clock, as the answers this client received tell it. */
+  readonly serviceClock = new ServiceClock();
   private currentBaseUrl: string;
 
   constructor(options: HttpClientOptions = {}) {
@@ -187,6 +190,18 @@ export class HttpClient {
     });
     this.axios.defaults.headers.common = { ...this.axios.defaults.headers.common, ...headers };
     this.axios.defaults.headers.post = { ...this.axios.defaults.headers.post, 'Content-Type': FORM_CONTENT_TYPE };
+    // Every answer tells the service's clock, refusals and failed statuses too; this runs
+    // before the interceptor turns an envelope into a failure.
+    this.axios.interceptors.response.use(
+      (reply) => {
+        this.serviceClock.observe(dateOf(reply.headers));
+        return reply;
+      },
+      (error: unknown) => {
+        if (error instanceof AxiosError && error.response) this.serviceClock.observe(dateOf(error.response.headers));
+        return Promise.reject(error);
+      },
+    );
     const interceptor = new MyInterceptor({ log: debug });
     this.axios.interceptors.request.use((config) => interceptor.onRequest(config));
     this.axios.interceptors.response.use(
@@ -195,6 +210,11 @@ export class HttpClient {
     );
     if (debug) installDebugLog(this.axios);
   }
+}
+
+/** A reply's `Date` header; a browser shows it to scripts only when the service exposes it. */
+function dateOf(headers: AxiosResponseHeaders | RawAxiosResponseHeaders): unknown {
+  return AxiosHeaders.from(headers as RawAxiosHeaders).get('date');
 }
 
 /** The global shared client. */

@@ -25,6 +25,14 @@ export abstract class ApiCore {
     return HttpClient.shared;
   }
 
+  /**
+   * Now on the service's clock (seconds), as its answers so far tell it; never ahead of
+   * it. Nothing until an answer has told it, or when they do not show their `Date`.
+   */
+  serviceTime(): number | undefined {
+    return this.http.serviceClock.nowSeconds();
+  }
+
   /** POST of a form body with the fields in the given order (an empty body is still sent). */
   postForm(path: string, fields: readonly FormField[] = []): Promise<HttpReply> {
     return this.http.request({ method: 'POST', url: path, body: encodeForm(fields) });
