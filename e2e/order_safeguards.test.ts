@@ -109,3 +109,31 @@ test('a creation whose answer is lost carries on to the order the service made, 
   await page.getByTestId('order-main-button').getByText('支付', { exact: true }).waitFor();
   await close();
 });
+
+test('leaving the order page while "下单" runs: no checkout counter over home, which learns of the order once it exists', async () => {
+  const { page, close } = await orderPageSignedIn();
+  await describeGoods(page);
+  await e2e.postHook('/__test__/fault', { path: '/order/create', kind: 'late', delayMs: 4000 });
+  await placeOrder(page);
+  await page.getByTestId('order-main-button').getByLabel('busy').waitFor();
+  await page.getByTestId('order-back').click();
+  await page.getByTestId('create-order-page').waitFor({ state: 'detached' });
+
+  // A second pass while the first answer is out opens no other order page.
+  const editor = page.getByTestId('edit-address-contact-page');
+  await page.getByTestId('home-receiver-row').click();
+  await editor.getByTestId('contact-confirm').click();
+  await editor.waitFor({ state: 'detached' });
+  await page.getByText('订单可能已创建，请在行程订单中查看', { exact: true }).waitFor();
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByTestId('create-order-page').count(), 0);
+
+  // Once the order exists, home clears its contacts as after a creation and says where the order is.
+  await page.getByText('订单已创建，请在行程订单中支付', { exact: true }).waitFor({ timeout: 10_000 });
+  await page.getByText('请填写收件人信息', { exact: true }).waitFor();
+  await screenshot(page, 'order-made-after-leaving');
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByTestId('checkout-counter').count(), 0);
+  assert.equal(await e2e.requestCount('/order/create'), 1);
+  await close();
+});

@@ -85,6 +85,8 @@ export interface Messages {
   readonly operation_succeeded: string;
   readonly orderCreateUnanswered: string;
   readonly orderFoundAfterNoAnswer: string;
+  readonly orderMadeAfterLeaving: string;
+  readonly orderMayExist: string;
   readonly other_way_entry: string;
   readonly page: string;
   readonly passwordHint: string;

@@ -52,7 +52,7 @@ export function CreateOrderBar({ state }: { state: CreateOrderState }) {
   );
 }
 
-/** The main button, bound to a creation model of its own; a white spinner stands for its label while the creation runs. */
+/** The main button, bound to a creation model of its own; a white spinner stands for its label while "下单" runs. */
 function MainButton({ state }: { state: CreateOrderState }) {
   const theme = useAppTheme();
   const [model] = useState(() => new SendOrderModel());
@@ -67,7 +67,7 @@ function MainButton({ state }: { state: CreateOrderState }) {
           onPress={() => void state.mainAction(bound).catch(logFailure('Order'))}
           style={[styles.main, { backgroundColor: theme.accentColor }]}
         >
-          {bound.isBusy ? (
+          {bound.isBusy || state.creating ? (
             <ButtonSpinner />
           ) : (
             <Text style={[theme.textTheme.subtitle, styles.white]}>{state.order?.status === undefined ? '下单' : '支付'}</Text>

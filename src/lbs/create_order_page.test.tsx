@@ -3,7 +3,9 @@ import { setTimeout as realSleep } from 'node:timers/promises';
 
 import { useDevService as devServiceForSuite, noticeTo } from '../../test/dev_service';
 import { deferred, pressTwiceInOneFrame, tapOutsideDialog } from '../../test/render_helpers';
-import { mountAppStack, OPENER_TEXT, settle, setupUser, signInAs, until, untilText, useScreenTimers } from '../../test/sign_in_screen_kit';
+import { mountAppStack, OPENER_TEXT, settle, setupUser, signInAs, signInOnPage, until, untilText, useScreenTimers } from '../../test/sign_in_screen_kit';
+import { ClientError, ClientErrorKind } from '../app/exception/client_error';
+import { Address } from '../model/address';
 import { HttpClient } from '../app/http_client';
 import { navigationRef } from '../app/navigator';
 import { serverAPI } from '../app/server_api';
@@ -15,6 +17,7 @@ import { chooseGoods, chooseService, mainButton, openOrderPage, passResultDialog
 
 const dev = devServiceForSuite();
 const SENDER = '13800000000';
+const TAKER = '13800000001';
 
 beforeEach(async () => {
   useScreenTimers();
@@ -341,26 +344,135 @@ describe('a creation without a sure answer', () => {
     expect(await dev.requestCount('/order/create')).toBe(1);
   });
 
-  it('after a time-out looks for the order again before creating another', async () => {
+  it('after a time-out keeps looking for the order, tells that it may exist, and takes it once the slow service has made it', async () => {
     const user = setupUser();
     HttpClient.resetShared({ baseUrl: dev.baseUrl, timeoutMs: 300 });
     await prepareOrder(user);
-    const before = await unpaidOrders();
-    // The service creates the order only after the app has stopped waiting for it.
-    await dev.fault('/order/create', 'slow', { delayMs: 900 });
+    // The service makes the order only after the app has stopped waiting for its answer.
+    await dev.fault('/order/create', 'slow', { delayMs: 5_000 });
     await placeOrder(user);
     await until(async () => {
       await realSleep(5);
-      return currentToastText() === '未收到下单结果，请稍后重试';
+      return currentToastText() === '订单可能已创建，请在行程订单中查看';
     });
-    expect(mainButton()).toHaveTextContent('下单');
-    await until(async () => {
-      await realSleep(20);
-      return (await unpaidOrders()).length > before.length;
-    });
+    expect(within(mainButton()).getByLabelText('busy')).toBeTruthy();
+    // A tap meanwhile creates nothing, and says so again.
+    await user.press(mainButton());
+    expect(screen.queryByText('确认下单?')).toBeNull();
+    expect(currentToastText()).toBe('订单可能已创建，请在行程订单中查看');
+    await until(() => screen.queryByTestId('checkout-counter') !== null, { stepMs: 50 });
+    expect(currentToastText()).toBe('已找到刚才创建的订单，请继续支付');
+    expect(mainButton()).toHaveTextContent('支付');
+    expect(await dev.requestCount('/order/create')).toBe(1);
+  });
+
+  it('after a time-out whose order never shows, a new creation may go once the look has had its time', async () => {
+    const user = setupUser();
+    await prepareOrder(user);
+    const create = jest.spyOn(serverAPI, 'createOrder').mockRejectedValueOnce(new ClientError(ClientErrorKind.receiveTimeout, 'Receiving timed out'));
     await placeOrder(user);
+    await until(() => currentToastText() === '订单可能已创建，请在行程订单中查看');
+    const looksBefore = await dev.requestCount('/order/orderList');
+    await until(() => within(mainButton()).queryByLabelText('busy') === null, { stepMs: 500, what: 'The end of the look' });
+    // Every few seconds for two minutes.
+    expect((await dev.requestCount('/order/orderList')) - looksBefore).toBeGreaterThanOrEqual(30);
+    expect(screen.queryByTestId('checkout-counter')).toBeNull();
+    await placeOrder(user);
+    await until(() => screen.queryByTestId('checkout-counter') !== null);
+    expect(create).toHaveBeenCalledTimes(2);
+    expect(await dev.requestCount('/order/create')).toBe(1);
+  });
+
+  it('an expired sign-in met while looking is told as anywhere, and after signing in the look goes on', async () => {
+    const user = setupUser();
+    await prepareOrder(user);
+    await dev.fault('/order/create', 'garbled');
+    await dev.fault('/order/orderList', 'unauthorized');
+    await placeOrder(user);
+    await until(() => screen.queryByTestId('phone-sign-in-page') !== null);
+    expect(currentToastText()).toBe('未登录');
+    await signInOnPage(dev, SENDER);
     await until(() => screen.queryByTestId('checkout-counter') !== null);
     expect(currentToastText()).toBe('已找到刚才创建的订单，请继续支付');
     expect(await dev.requestCount('/order/create')).toBe(1);
+  });
+
+  /** The order record of the open page, as its first quote received it. */
+  const pageOrder = (amount: jest.SpyInstance) => amount.mock.calls[0][2] as Order;
+
+  it.each<[string, number]>([
+    ['on clocks that agree', 0],
+    ['with the phone five minutes behind the service', 300],
+  ])('never takes an identical unpaid order made before the tap for the new one, %s', async (_case, serviceAhead) => {
+    const user = setupUser();
+    await dev.shiftClock(serviceAhead);
+    const amount = jest.spyOn(serverAPI, 'amount');
+    const { from, to } = await prepareOrder(user);
+    const earlier = await serverAPI.createOrder(from, to, pageOrder(amount));
+    // Half a minute on, the sender taps "下单" and the creation fails without being made.
+    await settle(30_000);
+    await dev.fault('/order/create', 'status', { status: 500 });
+    await placeOrder(user);
+    await until(() => currentToastText() === '未收到下单结果，请稍后重试');
+    expect(screen.queryByTestId('checkout-counter')).toBeNull();
+    expect(mainButton()).toHaveTextContent('下单');
+    await placeOrder(user);
+    // The second tap looks again, finds nothing, and makes the order.
+    await until(() => screen.queryByTestId('checkout-counter') !== null);
+    await user.press(await screen.findByTestId('pay-way-wechat'));
+    await user.press(screen.getByRole('button', { name: '付款 ¥8.00' }));
+    await until(async () => (await dev.requestCount('/order/payOrder')) === 1);
+    expect(new Map((await dev.lastRequest('/order/payOrder')).form).get('order_no')).not.toBe(earlier.orderNo);
+  });
+
+  it.each<[string, (records: { from: Address; to: Address }, order: () => Order) => Promise<void>]>([
+    ['with the phone two minutes ahead of the service', async () => dev.shiftClock(-120)],
+    ['on a later page of a list that runs oldest first', async ({ from, to }, order) => {
+      await dev.listOrders('oldest');
+      const otherReceiver = new Address({ ...to, mobile: '13900000009' });
+      for (let n = 0; n < 20; n += 1) await serverAPI.createOrder(from, otherReceiver, order());
+    }],
+  ])('finds the order a lost answer made %s', async (_case, arrange) => {
+    const user = setupUser();
+    const amount = jest.spyOn(serverAPI, 'amount');
+    const records = await prepareOrder(user);
+    await arrange(records, () => pageOrder(amount));
+    // Any answer of the service tells its clock.
+    await serverAPI.goodsTypes();
+    const created = await dev.requestCount('/order/create');
+    await dev.fault('/order/create', 'lost');
+    await placeOrder(user);
+    await until(() => screen.queryByTestId('checkout-counter') !== null);
+    expect(currentToastText()).toBe('已找到刚才创建的订单，请继续支付');
+    expect(await dev.requestCount('/order/create')).toBe(created + 1);
+    // The counter pays that very order.
+    await user.press(await screen.findByTestId('pay-way-wechat'));
+    await user.press(screen.getByRole('button', { name: '付款 ¥8.00' }));
+    await until(async () => (await dev.requestCount('/order/payOrder')) === 1);
+    const paid = await serverAPI.orderDetail(new Map((await dev.lastRequest('/order/payOrder')).form).get('order_no')!);
+    expect(paid).toMatchObject({ tMobile: records.to.mobile, createtime: expect.any(Number) });
+  });
+});
+
+describe('another user signing in', () => {
+  it.each<[string, string, string]>([
+    ['another user', '下单', TAKER],
+    ['the same user again', '支付', SENDER],
+  ])('after a sign-in as %s the order page reads "%s"', async (_case, label, phone) => {
+    const user = setupUser();
+    await createOrder(user);
+    await tapOutsideDialog((barrier) => user.press(barrier));
+    await act(async () => signInAs(await dev.token(phone), phone));
+    expect(mainButton()).toHaveTextContent(label);
+    if (phone === SENDER) return;
+    // Nothing of the first user's order is left: the price is the sender's to change, and "下单" makes the new user's order.
+    await user.press(screen.getByTestId('order-price'));
+    expect(await screen.findByTestId('edit-price')).toBeTruthy();
+    await tapOutsideDialog((barrier) => user.press(barrier));
+    await placeOrder(user);
+    await until(() => screen.queryByTestId('checkout-counter') !== null);
+    expect(await dev.requestCount('/order/create')).toBe(2);
+    const theirs = (await serverAPI.sendOrders()).filter((order) => order.status === 1 && order.fName === '张三');
+    expect(theirs).toHaveLength(1);
   });
 });

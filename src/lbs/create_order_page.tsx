@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BundledImage } from '../platform/bundled_image';
@@ -7,6 +7,7 @@ import { assetSource } from '../app/asset_images';
 import { usePageRoute } from '../app/page_route_context';
 import { MyDimens, MyRes } from '../app/resources';
 import type { Address } from '../model/address';
+import { appModel } from '../app/providers';
 import { useAppModel } from '../provider/app_models';
 import { useNotifier } from '../provider/use_notifier';
 import { UserModel } from '../view_model/user_model';
@@ -37,18 +38,37 @@ function useLeaveGuard(state: CreateOrderState): void {
   );
 }
 
+/** Whether another page covers this one, the user who is signed in, and the page's going. */
+function useFollowPage(state: CreateOrderState): void {
+  useFocusEffect(
+    useCallback(() => {
+      state.setOnTop(true);
+      return () => state.setOnTop(false);
+    }, [state]),
+  );
+  useEffect(() => {
+    const unfollow = state.followUser(appModel(UserModel));
+    return () => {
+      unfollow();
+      state.abandon();
+    };
+  }, [state]);
+}
+
 /**
  * The sender's order page: the two points on a map, the order panel over it and a bar
  * with the price and "下单"/"支付". Closes with true once the order exists on the service.
  */
 export function CreateOrderPage({ from, to }: CreateOrderPageProps) {
   const { pop } = usePageRoute();
+  // A promise as the result is followed: the caller receives what it resolves to.
   const [state] = useState(() => new CreateOrderState(from, to, (result) => pop(result)));
   useNotifier(state);
   // The bar follows a sign-in or sign-out made anywhere, an expired one included.
   useAppModel(UserModel);
   useLeaveGuard(state);
   useEffect(() => state.shown(), [state]);
+  useFollowPage(state);
 
   return (
     <View style={styles.page} testID="create-order-page">

@@ -10,14 +10,15 @@ import { OrderStatus } from '../model/order_status';
 import type { AMapController } from '../platform/amap/types';
 import { ChangeNotifier } from '../provider/change_notifier';
 import type { ViewStateError } from '../provider/view_state_error';
-import { DateTimeUtil } from '../util/date_time_util';
 import { debugPrint } from '../util/log';
 import { AmountModel, type SendOrderModel } from '../view_model/order_models';
+import type { UserModel } from '../view_model/user_model';
 import { ThemeModel } from '../view_model/theme_model';
 import { showConfirmDialog } from '../widget/alert_dialog';
 import { closeLoadingDialog, showLoadingDialog } from '../widget/loading_dialog';
 import { showResultDialog } from '../widget/result_dialog';
 import { showToast } from '../widget/toast';
+import { OrderCreation } from './order_creation';
 import { payOrConfirm, type PayOutcome } from './pay_result';
 import { showEditPrice } from './edit_price';
 import { shortForm } from '../util/money';
@@ -29,7 +30,7 @@ import { type DrawnRoute, drawOrderRoute, type MapChrome, refitRoute, removeDraw
  */
 export class CreateOrderState extends ChangeNotifier {
   order: Order | undefined;
-  /** Set once the order exists on the service; never cleared. */
+  /** Set once the order exists on the service; cleared only when another user signs in. */
   lock = false;
   mapController: AMapController | undefined;
   private drawn: DrawnRoute | undefined;
@@ -39,18 +40,28 @@ export class CreateOrderState extends ChangeNotifier {
   private chrome: MapChrome = { top: 0, bottom: 0 };
   /** The message of the last failed quote, for the main button's check. */
   private lastQuoteFailure: ViewStateError | undefined;
-  /** When "下单" was first tapped (seconds), while its creation has had no sure answer. */
-  private unansweredSince: number | undefined;
+  private readonly creation: OrderCreation;
+  /** Whether no other page covers this one. */
+  private onTop = true;
+  /** The last user seen signed in. */
+  private userId: number | undefined;
   /** Fires once the page is gone. */
   private gone = new AbortController();
 
   constructor(
     readonly from: Address,
     readonly to: Address,
-    /** Closes the page with its result. */
-    private readonly close: (result: boolean) => void,
+    /** Closes the page with its result, or with the promise of it. */
+    private readonly close: (result: boolean | Promise<boolean>) => void,
   ) {
     super();
+    this.creation = new OrderCreation({
+      from,
+      to,
+      orderExists: (orderNo, found) => this.orderExists(orderNo, found),
+      runningChanged: () => this.notifyListeners(),
+      refresh: () => this.refresh(),
+    });
     debugPrint(`订单from ${String(from.latLng?.latitude ?? from.lat)}`);
     debugPrint(`订单to ${String(to.latLng?.latitude ?? to.lat)}`);
   }
@@ -170,7 +181,10 @@ export class CreateOrderState extends ChangeNotifier {
   /** "下单" or "支付". */
   async mainAction(model: SendOrderModel): Promise<void> {
     // A creation under way answers for itself; a second tap must not create a second order.
-    if (model.isBusy) return;
+    if (model.isBusy || this.creation.running) {
+      if (this.creation.lookingOn) showToast(S.current.orderMayExist);
+      return;
+    }
     const order = this.order;
     if (!order?.goodsType) {
       showToast('请选择物品信息');
@@ -190,58 +204,68 @@ export class CreateOrderState extends ChangeNotifier {
       return;
     }
     const confirmed = await showConfirmDialog({ content: '确认下单?', cancelText: '取消', confirmText: '确认' });
-    if (!confirmed || model.isBusy || order.status !== undefined) return;
-    await this.create(model, order);
+    if (!confirmed || model.isBusy || this.creation.running || order.status !== undefined) return;
+    await this.creation.start(model, order);
   }
 
-  /**
-   * Creates the order, unless an earlier creation that got no sure answer made it: then
-   * that order is looked for first, among the sender's unpaid ones made since the first tap.
-   */
-  private async create(model: SendOrderModel, order: Order): Promise<void> {
-    if (this.unansweredSince !== undefined) {
-      const lookup = await model.findJustMade(this.from, this.to, order, this.unansweredSince);
-      if (lookup === 'unknown') {
-        showToast(S.current.orderCreateUnanswered);
-        return;
-      }
-      if (lookup !== 'none') {
-        this.carryOn(order, lookup.found);
-        return;
-      }
-    }
-    const firstTap = this.unansweredSince ?? DateTimeUtil.timestampUnitSeconds();
-    const created = await model.create(this.from, this.to, order);
-    if (created) {
-      this.unansweredSince = undefined;
-      this.takeCreated(order, created.orderNo);
-      return;
-    }
-    if (!model.answerLost) {
-      toastFailure(model.viewStateError, model.viewStateError?.message ?? '', () => this.refresh());
-      return;
-    }
-    // The service may have made the order all the same.
-    this.unansweredSince = firstTap;
-    const lookup = await model.findJustMade(this.from, this.to, order, firstTap);
-    if (typeof lookup === 'object') this.carryOn(order, lookup.found);
-    else showToast(S.current.orderCreateUnanswered);
+  /** Whether "下单" runs: its creation, or the look for the order it may have made. */
+  get creating(): boolean {
+    return this.creation.running;
   }
 
-  /** An order found on the service stands for this one: its checkout counter opens, and the user is told. */
-  private carryOn(order: Order, found: Itinerary): void {
-    this.unansweredSince = undefined;
-    if (found.money !== undefined) order.moneyText = found.money;
-    showToast(S.current.orderFoundAfterNoAnswer);
-    this.takeCreated(order, found.orderNo);
-  }
-
-  private takeCreated(order: Order, orderNo: string | undefined): void {
+  /** The service holds the order: the page locks it and, while it is on top, opens its checkout counter. */
+  private orderExists(orderNo: string | undefined, found?: Itinerary): void {
+    const order = this.order;
+    if (!order) return;
+    if (found?.money !== undefined) order.moneyText = found.money;
     order.orderNo = orderNo;
     order.status = OrderStatus.awaitingPayment;
     this.lock = true;
     this.refresh();
-    void this.showCheckoutCounter();
+    if (this.leaving) {
+      showToast(S.current.orderMadeAfterLeaving);
+      return;
+    }
+    if (found) showToast(S.current.orderFoundAfterNoAnswer);
+    // Never over another page: the bar's "支付" opens it once the page is back on top.
+    if (this.onTop) void this.showCheckoutCounter();
+  }
+
+  /** The page came on top again, or another page covered it. */
+  setOnTop(onTop: boolean): void {
+    this.onTop = onTop;
+  }
+
+  /**
+   * Follows the signed-in user: once another user signs in, the order made for the first
+   * one is forgotten (it is not theirs to pay), and so is any look for it. Answers the unsubscribe.
+   */
+  followUser(userModel: UserModel): () => void {
+    const listener = () => {
+      const id = userModel.user?.id;
+      if (id === undefined) return;
+      if (this.userId !== undefined && id !== this.userId) this.forgetOrder();
+      this.userId = id;
+    };
+    listener();
+    userModel.addListener(listener);
+    return () => userModel.removeListener(listener);
+  }
+
+  private forgetOrder(): void {
+    this.creation.forget();
+    const order = this.order;
+    if (order) {
+      order.orderNo = undefined;
+      order.status = undefined;
+    }
+    this.lock = false;
+    this.refresh();
+  }
+
+  /** The page went without leaving by itself (the stack was reset): what still runs for it is dropped. */
+  abandon(): void {
+    if (!this.leaving) this.creation.forget();
   }
 
   async showCheckoutCounter(): Promise<void> {
@@ -274,12 +298,19 @@ export class CreateOrderState extends ChangeNotifier {
     return () => gone.abort();
   };
 
-  /** Leaving: true once the order exists on the service, false before. */
+  /**
+   * Leaving: true once the order exists on the service, false before. While "下单" still
+   * runs the page goes at once and its caller learns which once the creation has settled.
+   */
   onBackPressed = (): void => {
+    if (!this.created && this.creation.running) {
+      this.leave(this.creation.settled().then(() => this.created));
+      return;
+    }
     this.leave(this.created);
   };
 
-  private leave(result: boolean): void {
+  private leave(result: boolean | Promise<boolean>): void {
     this.leaving = true;
     this.close(result);
   }

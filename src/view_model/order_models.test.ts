@@ -245,3 +245,33 @@ describe('mayHaveBeenCarriedOut', () => {
     expect(mayHaveBeenCarriedOut(failure)).toBe(unsure);
   });
 });
+
+describe("SendOrderModel where the service's answers do not show its clock", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('places the first tap after the orders the sender has, and then finds only an order made since', async () => {
+    jest.spyOn(serverAPI, 'serviceTime').mockReturnValue(undefined);
+    const order = cakeOrder();
+    const earlier = await serverAPI.createOrder(from(), to(), order);
+    const model = new SendOrderModel();
+    const reads = await service.requestCount('/order/orderList');
+    const tap = await model.firstTap();
+    expect(await service.requestCount('/order/orderList')).toBe(reads + 1);
+    const search = { sender: service.userId, from: from(), to: to(), order, tap: tap! };
+    expect(await model.findJustMade(search)).toBe('none');
+    await service.fault('/order/create', 'lost');
+    expect(await model.create(from(), to(), order)).toBeUndefined();
+    expect(model.doubt).toBe('answerLost');
+    const lookup = await model.findJustMade(search);
+    expect(lookup).toMatchObject({ found: { status: OrderStatus.awaitingPayment } });
+    expect((lookup as { found: Itinerary }).found.orderNo).not.toBe(earlier.orderNo);
+  });
+
+  it('gives no tap when the orders cannot be read, and records why', async () => {
+    jest.spyOn(serverAPI, 'serviceTime').mockReturnValue(undefined);
+    await service.fault('/order/orderList', 'unauthorized');
+    const model = new SendOrderModel();
+    expect(await model.firstTap()).toBeUndefined();
+    expect(model.viewStateError?.isUnauthorized).toBe(true);
+  });
+});

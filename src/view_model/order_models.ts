@@ -1,4 +1,4 @@
-import { ClientError } from '../app/exception/client_error';
+import { ClientError, ClientErrorKind } from '../app/exception/client_error';
 import { serverAPI } from '../app/server_api';
 import { MissingRequestSourceError } from '../app/server_api/order_api';
 import type { Address } from '../model/address';
@@ -12,6 +12,7 @@ import { classifyFailure } from '../provider/view_state_error';
 import { ViewStateModel } from '../provider/view_state_model';
 import { debugPrint } from '../util/log';
 import { confirmed, guardedCall } from './guarded_call';
+import { findJustMade, FirstTap, type JustMadeSearch, sentOrdersNow } from './just_made_order';
 
 /**
  * A flag endpoint as an action of a screen: true once the service confirmed it, false
@@ -31,22 +32,16 @@ export function mayHaveBeenCarriedOut(failure: unknown): boolean {
   return !(inner instanceof MissingRequestSourceError) && classifyFailure(failure).outcomeUnknown;
 }
 
-/** How far back, beyond the first tap, an order counts as just made: the phone's and the service's clocks may differ. */
-export const CLOCK_SLACK_SECONDS = 60;
+/**
+ * Why a failed creation may have made the order all the same: its answer was lost or
+ * unreadable (the service had done its part by then), or none came in time (it may still be at it).
+ */
+export type CreationDoubt = 'answerLost' | 'noAnswerYet';
 
-/** Whether the service's order is the one these records and this order would make, unpaid and made since `since`. */
-export function isOrderJustMade(itinerary: Itinerary, from: Address, to: Address, order: Order, since: number): boolean {
-  return (
-    Order.fromItinerary(itinerary).status === OrderStatus.awaitingPayment &&
-    (itinerary.createtime ?? 0) >= since - CLOCK_SLACK_SECONDS &&
-    itinerary.fAddress === from.withHouse() &&
-    itinerary.fName === from.contactName &&
-    itinerary.fMobile === from.mobile &&
-    itinerary.tAddress === to.withHouse() &&
-    itinerary.tName === to.contactName &&
-    itinerary.tMobile === to.mobile &&
-    itinerary.gtypeName === order.goodsType?.name
-  );
+function doubtOf(failure: unknown): CreationDoubt | undefined {
+  if (!mayHaveBeenCarriedOut(failure)) return undefined;
+  const late = failure instanceof ClientError && (failure.kind === ClientErrorKind.receiveTimeout || failure.kind === ClientErrorKind.sendTimeout);
+  return late ? 'noAnswerYet' : 'answerLost';
 }
 
 /** What a look for an order just made found: the order, none, or nothing known (the failure is recorded). */
@@ -54,19 +49,19 @@ export type JustMadeLookup = { found: Itinerary } | 'none' | 'unknown';
 
 /** Creates an order and lets its sender cancel it, on the order page. */
 export class SendOrderModel extends ViewStateModel {
-  /** Whether the last failed creation may have created the order all the same. */
-  answerLost = false;
+  /** Why the last failed creation may have made the order all the same; nothing when it surely did not. */
+  doubt: CreationDoubt | undefined;
 
   /** The new order, holding only its order number; nothing on any failure, which is recorded. */
   async create(from: Address, to: Address, order: Order): Promise<Order | undefined> {
-    this.answerLost = false;
+    this.doubt = undefined;
     return guardedCall(
       this,
       async () => {
         try {
           return await serverAPI.createOrder(from, to, order);
         } catch (failure) {
-          this.answerLost = mayHaveBeenCarriedOut(failure);
+          this.doubt = doubtOf(failure);
           throw failure;
         }
       },
@@ -74,12 +69,23 @@ export class SendOrderModel extends ViewStateModel {
     );
   }
 
-  /** Looks among the sender's newest orders for the one a creation without an answer may have made. */
-  async findJustMade(from: Address, to: Address, order: Order, since: number): Promise<JustMadeLookup> {
+  /**
+   * Where the first tap of a creation stands: on the service's clock, or, where its answers
+   * do not show it, after the orders the sender has now (read for it). Nothing when that
+   * read fails, which is recorded.
+   */
+  async firstTap(): Promise<FirstTap | undefined> {
+    const now = serverAPI.serviceTime();
+    if (now !== undefined) return FirstTap.onServiceClock(now);
+    return guardedCall(this, async () => FirstTap.after(await sentOrdersNow()), undefined);
+  }
+
+  /** Looks among the sender's orders for the one a creation without a sure answer may have made. */
+  async findJustMade(search: JustMadeSearch): Promise<JustMadeLookup> {
     return guardedCall(
       this,
       async (): Promise<JustMadeLookup> => {
-        const found = (await serverAPI.sendOrders({ codeOfPage: 0 })).find((itinerary) => isOrderJustMade(itinerary, from, to, order, since));
+        const found = await findJustMade(search);
         return found ? { found } : 'none';
       },
       'unknown' as const,

@@ -73,7 +73,15 @@ export class HomeState extends ChangeNotifier implements HomeRecords {
     return ticket === this.jumpTicket && this.onTop && !this.orderPageOpen;
   }
 
-  /** Runs the open order page; no other one opens meanwhile. */
+  /**
+   * Whether an order page was left while its "下单" had no answer yet: until it has one,
+   * an order may exist for these contacts, and no other order page opens.
+   */
+  get orderOutcomePending(): boolean {
+    return this.orderPageOpen && this.onTop;
+  }
+
+  /** Runs the open order page until its result is known; no other one opens meanwhile. */
   async withOrderPage<T>(open: () => Promise<T>): Promise<T> {
     this.orderPageOpen = true;
     try {

@@ -1,3 +1,4 @@
+import { S } from '../../generated/l10n';
 import type { Address } from '../../model/address';
 import { showToast } from '../../widget/toast';
 import { openCreateOrderPage } from './create_order_link';
@@ -11,13 +12,18 @@ export type OrderPageOpener = (fromAddress: Address, toAddress: Address) => Prom
 
 /**
  * Opens the order page 800 ms after both contacts are complete, unless by then another
- * page covers the home screen, the user has acted there or an order page is open; after
- * an order was created the contact texts are cleared and the sender is located again.
+ * page covers the home screen, the user has acted there or an order page is open (or was
+ * left while its order was being made); after an order was created the contact texts are
+ * cleared and the sender is located again.
  */
 export async function jumpCreateOrder(state: HomeState, open: OrderPageOpener = openCreateOrderPage): Promise<void> {
   const missing = missingContactField(state);
   if (missing) {
     showToast(missing);
+    return;
+  }
+  if (state.orderOutcomePending) {
+    showToast(S.current.orderMayExist);
     return;
   }
   const ticket = state.wantJump();
