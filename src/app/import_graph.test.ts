@@ -61,7 +61,7 @@ function staticClosure(entry: string): Set<string> {
   return seen;
 }
 
-/** One loop of static imports in `files` as a path, or nothing. */
+/** One loop of imports in `files` as a path, or nothing; an `import()` closes a loop as well once it has run. */
 function findLoop(files: Iterable<string>): string[] | undefined {
   const done = new Set<string>();
   const path: string[] = [];
@@ -70,7 +70,8 @@ function findLoop(files: Iterable<string>): string[] | undefined {
     if (at >= 0) return [...path.slice(at), file];
     if (done.has(file)) return undefined;
     path.push(file);
-    for (const next of importsOf(file).static) {
+    const { static: loaded, dynamic } = importsOf(file);
+    for (const next of [...loaded, ...dynamic]) {
       const loop = visit(next);
       if (loop) return loop;
     }

@@ -1,7 +1,20 @@
 import { S } from '../generated/l10n';
 import type { ViewStateError } from '../provider/view_state_error';
 import { showToast } from '../widget/toast';
-import { showLoginWay } from './sign_in_route';
+
+/** Opens the sign-in page: true after a sign-in, nothing when the user went back. */
+export type SignInPage = () => Promise<boolean | undefined>;
+
+let signInPage: SignInPage = () => Promise.resolve(undefined);
+
+/**
+ * Set by the sign-in route as it loads, which start-up does with the route table. The
+ * helpers here reach the sign-in page only through it, so that what the sign-in page
+ * itself uses (the SMS code request) can tell its failures without importing that page.
+ */
+export function setSignInPage(open: SignInPage): void {
+  signInPage = open;
+}
 
 /**
  * The sign-in page, for a page that met a sign-in the service no longer accepts. Once
@@ -9,7 +22,7 @@ import { showLoginWay } from './sign_in_route';
  * it shows); leaving the sign-in page changes nothing.
  */
 export async function signInThen(carryOn: () => unknown = () => undefined): Promise<void> {
-  if ((await showLoginWay()) === true) await carryOn();
+  if ((await signInPage()) === true) await carryOn();
 }
 
 /**

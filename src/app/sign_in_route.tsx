@@ -1,5 +1,6 @@
 import { lazyModule, lazyRoute } from './lazy_module';
 import { pushRoute } from './navigator';
+import { setSignInPage } from './sign_in_again';
 
 export const phoneSignInModule = lazyModule(() => import('../login/phone_sign_in_page'));
 
@@ -7,3 +8,6 @@ export const phoneSignInModule = lazyModule(() => import('../login/phone_sign_in
 export function showLoginWay(): Promise<boolean | undefined> {
   return pushRoute<boolean>(lazyRoute('platform', phoneSignInModule, ({ PhoneSignInPage }) => <PhoneSignInPage />));
 }
+
+// The way to this page for the sign-in-again helpers, which may not import it.
+setSignInPage(showLoginWay);
