@@ -106,6 +106,9 @@ test('a creation whose answer is lost carries on to the order the service made, 
   await page.waitForTimeout(400);
   await screenshot(page, 'order-found-after-lost-answer');
   assert.equal(await e2e.requestCount('/order/create'), 1);
+  // The browser reads the service's clock from the Date its answers expose, so the sender's
+  // orders were read only to look for the new one, not before the creation went out.
+  assert.equal(await e2e.requestCount('/order/orderList'), 1);
   await page.getByTestId('order-main-button').getByText('支付', { exact: true }).waitFor();
   await close();
 });
