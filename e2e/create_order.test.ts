@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { fillOrderContacts, screenshot, startE2E } from './harness';
 import { chooseCake, describeGoods, placeOrder, SENDER, signInFromBar } from './order_steps';
+import { assertSamePoint, pinTip } from './page_geometry';
 
 const e2e = startE2E();
 
@@ -60,8 +61,13 @@ test('a sender signs in from the order page, describes the goods, creates the or
   await page.getByText('支付成功，等待接单', { exact: true }).waitFor();
   await orderPage.waitFor({ state: 'detached', timeout: 10_000 });
 
-  // Back home the contacts are cleared for the next order.
+  // Back home the contacts are cleared for the next order, and the sender's pin is where the phone is.
   await page.getByText('请填写收件人信息', { exact: true }).waitFor();
+  const home = page.getByTestId('home-page');
+  const senderPin = home.locator('[data-testid^="amap-marker-"]');
+  await senderPin.waitFor();
+  assertSamePoint(await pinTip(senderPin), await pinTip(home.getByTestId('amap-my-location')), 'the sender pin');
+  await screenshot(page, 'home-after-payment');
   await close();
 });
 

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { finishGuide, screenshot, startE2E } from './harness';
+import { assertSamePoint, middleOf, pinTip } from './page_geometry';
 
 const e2e = startE2E();
 
@@ -66,6 +67,9 @@ test('the home screen locates the sender; a contact edited through the place sea
   await screenshot(page, 'place-search');
   await page.getByText('阳光幸福小区', { exact: true }).click();
   await page.getByTestId('place-confirmation').waitFor();
+  // The map is centred on the place: the pin points at the middle of the map.
+  const placeMap = page.getByTestId('place-map');
+  assertSamePoint(await pinTip(placeMap.locator('[data-testid^="amap-marker-"]')), await middleOf(placeMap), 'the place pin');
   await screenshot(page, 'place-confirm');
   await page.getByRole('button', { name: '确定地址' }).click();
   await page.getByTestId('locate-address-page').waitFor({ state: 'detached' });

@@ -1,4 +1,6 @@
-import type { Page } from 'playwright-core';
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
 
 /** What a page of the walk is checked for, beside the rules every page keeps. */
 export interface GeometryOptions {
@@ -99,4 +101,23 @@ export function geometryFaults(page: Page, options: GeometryOptions = {}): Promi
   // Sent as source: the test runner's compiler wraps named functions in a helper the page does not have.
   const source = `(() => { const __name = (fn) => fn; return (${findFaults.toString()})(${JSON.stringify(options)}); })()`;
   return page.evaluate(source) as Promise<string[]>;
+}
+
+/** Where a pin of the stand-in map points on the screen: the middle of its picture's bottom edge. */
+export async function pinTip(pin: Locator): Promise<{ x: number; y: number }> {
+  const box = await pin.locator(':scope > *').first().boundingBox();
+  assert.ok(box, `${pin} shows no picture`);
+  return { x: box.x + box.width / 2, y: box.y + box.height };
+}
+
+/** The middle of what `element` covers on the screen. */
+export async function middleOf(element: Locator): Promise<{ x: number; y: number }> {
+  const box = await element.boundingBox();
+  assert.ok(box, `${element} is not laid out`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Fails unless two screen points lie within a pixel of each other. */
+export function assertSamePoint(actual: { x: number; y: number }, expected: { x: number; y: number }, what: string): void {
+  assert.ok(Math.hypot(actual.x - expected.x, actual.y - expected.y) <= 1, `${what}: ${JSON.stringify(actual)} is not at ${JSON.stringify(expected)}`);
 }

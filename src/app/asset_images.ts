@@ -55,3 +55,6 @@ export function assetSource(name: string): ImageSourcePropType | undefined {
 
 /** Every bundled asset name. */
 export const assetImageNames: readonly string[] = Object.keys(images);
+
+/** Where a map pin of ours points: its images end in a tip at the middle of their bottom edge. */
+export const PIN_TIP_ANCHOR = { x: 0.5, y: 1 } as const;

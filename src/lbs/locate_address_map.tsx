@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { assetSource } from '../app/asset_images';
+import { PIN_TIP_ANCHOR, assetSource } from '../app/asset_images';
 import { MyRes } from '../app/resources';
 import type { Address } from '../model/address';
 import { AMapView } from '../platform/amap';
@@ -15,7 +15,7 @@ export function LocateAddressMap({ place }: { place: Address }) {
     const icon = assetSource(MyRes.assetImage('nail_pick.png'));
     if (!icon) return;
     void controller
-      .addMarker({ position, icon, anchor: { x: 0.5, y: 0 }, draggable: false, infoWindowEnabled: false })
+      .addMarker({ position, icon, anchor: PIN_TIP_ANCHOR, draggable: false, infoWindowEnabled: false })
       .then(() => controller.setCenter(position, { zoom: 16, animated: false }))
       .catch((error: unknown) => debugPrint(`Place map: ${String(error)}`));
   };

@@ -74,7 +74,7 @@ describe('LocateAddressPage', () => {
     expect(screen.getByTestId('place-confirmation')).toBeTruthy();
     expect(screen.getByText('地点2')).toBeTruthy();
     const map = lastStandInMap()!;
-    expect(map.markers.map((entry) => [entry.position, entry.options.anchor])).toEqual([[{ latitude: 30.02, longitude: 120 }, { x: 0.5, y: 0 }]]);
+    expect(map.markers.map((entry) => [entry.position, entry.options.anchor])).toEqual([[{ latitude: 30.02, longitude: 120 }, { x: 0.5, y: 1 }]]);
     expect(map.camera).toEqual({ target: { latitude: 30.02, longitude: 120 }, zoom: 16 });
 
     await type('公园');

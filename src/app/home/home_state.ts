@@ -3,7 +3,7 @@ import { amapServices } from '../../platform/amap';
 import type { AMapController, MapMarker } from '../../platform/amap/types';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import { debugPrint } from '../../util/log';
-import { assetSource } from '../asset_images';
+import { PIN_TIP_ANCHOR, assetSource } from '../asset_images';
 import { requestLocationPermission } from '../guards';
 import { whenPrivacyConsented } from '../privacy_consent';
 import { MyRes } from '../resources';
@@ -160,7 +160,7 @@ export class HomeState extends ChangeNotifier implements HomeRecords {
           infoWindowEnabled: true,
           visible: true,
           rotateAngle: 0,
-          anchor: { x: 0.5, y: 0 },
+          anchor: PIN_TIP_ANCHOR,
           object: 'fromAddress',
           icon,
         });
