@@ -19,6 +19,7 @@ import { failureText, MyInterceptor, urlForLog } from './http_interceptor';
 import { bodyForLog } from './log_mask';
 import { MyConfig, settings } from './my_config';
 import { ServiceClock } from './service_clock';
+import { abortBound } from '../util/abort_bound';
 
 /** What the request layer hands back: a reply as the interceptor left it. */
 export interface HttpReply {
@@ -148,27 +149,15 @@ export class HttpClient {
     await this.ready;
     const { timeoutMs, signal } = request;
     // The request's own time-out runs on the app's timers, so it covers every stage of the request.
-    const abort = timeoutMs === undefined && !signal ? undefined : new AbortController();
-    let timedOut = false;
-    const timer =
-      timeoutMs === undefined
-        ? undefined
-        : setTimeout(() => {
-            timedOut = true;
-            abort?.abort();
-          }, timeoutMs);
-    const giveUp = () => abort?.abort();
-    signal?.addEventListener('abort', giveUp);
-    if (signal?.aborted) giveUp();
+    const bound = timeoutMs === undefined && !signal ? undefined : abortBound(timeoutMs, signal);
     try {
-      const reply = await this.axios.request({ method: request.method, url: request.url, data: request.body, signal: abort?.signal });
+      const reply = await this.axios.request({ method: request.method, url: request.url, data: request.body, signal: bound?.signal });
       return { status: reply.status, statusText: reply.statusText, data: reply.data };
     } catch (error) {
-      if (timedOut) throw new ClientError(ClientErrorKind.receiveTimeout, `No answer within ${String(timeoutMs)} ms`);
+      if (bound?.timedOut()) throw new ClientError(ClientErrorKind.receiveTimeout, `No answer within ${String(timeoutMs)} ms`);
       throw clientErrorOf(error);
     } finally {
-      clearTimeout(timer);
-      signal?.removeEventListener('abort', giveUp);
+      bound?.release();
     }
   }
 

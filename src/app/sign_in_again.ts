@@ -25,6 +25,12 @@ export async function signInThen(carryOn: () => unknown = () => undefined): Prom
   if ((await signInPage()) === true) await carryOn();
 }
 
+/** "未登录" and the sign-in page, for work that met an expired sign-in and waits on the answer: true after a sign-in. */
+export async function askSignInAgain(): Promise<boolean> {
+  showToast(S.current.viewStateMessageUnAuth);
+  return (await signInPage()) === true;
+}
+
 /**
  * For a failure that is an expired sign-in: "未登录" and the sign-in page, then `carryOn`
  * after a sign-in. Answers whether the failure was one.

@@ -1,6 +1,5 @@
 import { appModel } from '../app/providers';
-import { toastFailure } from '../app/sign_in_again';
-import { showLoginWay } from '../app/sign_in_route';
+import { askSignInAgain, toastFailure } from '../app/sign_in_again';
 import { S } from '../generated/l10n';
 import type { Address } from '../model/address';
 import type { Itinerary } from '../model/itinerary';
@@ -162,8 +161,7 @@ export class OrderCreation {
         showToast(S.current.orderCreateUnanswered);
         return 'told';
       }
-      showToast(S.current.viewStateMessageUnAuth);
-      if ((await showLoginWay()) !== true || run.stale()) return 'told';
+      if (!(await askSignInAgain()) || run.stale()) return 'told';
     }
   }
 

@@ -129,6 +129,11 @@ export function classifyFailure(failure: unknown): FailureClass {
   return failed(isUnreadableReply(inner) ? texts.failureBadReply : texts.failureOperation, true);
 }
 
+/** Whether a failure says that the service no longer accepts the sign-in. */
+export function isExpiredSignIn(failure: unknown): boolean {
+  return classifyFailure(failure).errorType === ViewStateErrorType.unauthorizedError;
+}
+
 const errorTop = '<-----↓↓↓↓↓↓↓↓↓↓-----error-----↓↓↓↓↓↓↓↓↓↓----->';
 const errorBottom = '<-----↑↑↑↑↑↑↑↑↑↑-----error-----↑↑↑↑↑↑↑↑↑↑----->';
 const traceTop = '<-----↓↓↓↓↓↓↓↓↓↓-----trace-----↓↓↓↓↓↓↓↓↓↓----->';

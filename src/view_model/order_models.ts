@@ -7,9 +7,9 @@ import { Order } from '../model/order';
 import { OrderStatus } from '../model/order_status';
 import type { PayInfo } from '../model/pay_info';
 import type { TotalPrice } from '../model/total_price';
-import { ViewStateErrorType } from '../provider/view_state';
-import { classifyFailure } from '../provider/view_state_error';
+import { classifyFailure, isExpiredSignIn } from '../provider/view_state_error';
 import { ViewStateModel } from '../provider/view_state_model';
+import { abortBound } from '../util/abort_bound';
 import { debugPrint } from '../util/log';
 import { confirmed, guardedCall } from './guarded_call';
 import { findJustMade, FirstTap, type JustMadeSearch, sentOrdersNow } from './just_made_order';
@@ -129,11 +129,6 @@ export interface PayResultReading {
   signal?: AbortSignal;
 }
 
-/** Whether a failure says that the service no longer accepts the sign-in. */
-function isExpiredSignIn(failure: unknown): boolean {
-  return classifyFailure(failure).errorType === ViewStateErrorType.unauthorizedError;
-}
-
 /** Waits `ms`, or less once `signal` fires. */
 function pause(ms: number, signal: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
@@ -161,11 +156,7 @@ export class PayResultModel extends ViewStateModel {
     { waits = PAY_RESULT_WAITS_MS, readTimeoutMs = PAY_RESULT_READ_TIMEOUT_MS, deadlineMs = PAY_RESULT_DEADLINE_MS, signal }: PayResultReading = {},
   ): Promise<number | undefined> {
     this.setBusy();
-    const stop = new AbortController();
-    const end = () => stop.abort();
-    const deadline = setTimeout(end, deadlineMs);
-    signal?.addEventListener('abort', end);
-    if (signal?.aborted) end();
+    const stop = abortBound(deadlineMs, signal);
     let status: number | undefined;
     let expiredSignIn: unknown;
     try {
@@ -184,8 +175,7 @@ export class PayResultModel extends ViewStateModel {
         await pause(waits[read], stop.signal);
       }
     } finally {
-      clearTimeout(deadline);
-      signal?.removeEventListener('abort', end);
+      stop.release();
     }
     if (expiredSignIn === undefined) this.setIdle();
     else this.setError(expiredSignIn);

@@ -1,5 +1,4 @@
-import { ViewStateErrorType } from '../provider/view_state';
-import { classifyFailure } from '../provider/view_state_error';
+import { classifyFailure, isExpiredSignIn } from '../provider/view_state_error';
 import { ViewStateModel } from '../provider/view_state_model';
 import { confirmed, guardedCall } from './guarded_call';
 
@@ -44,7 +43,7 @@ export abstract class ReadBackWriteModel extends ViewStateModel {
       done = await isDone();
     } catch (failure) {
       // An expired sign-in is told as itself; anything else leaves the result unknown.
-      throw classifyFailure(failure).errorType === ViewStateErrorType.unauthorizedError ? failure : earlier;
+      throw isExpiredSignIn(failure) ? failure : earlier;
     }
     if (!done) this.unsureFailure = undefined;
     return done;

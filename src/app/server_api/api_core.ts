@@ -5,6 +5,7 @@ import { type FormField, encodeForm, withQuery } from '../form_body';
 import { clientErrorOf, HttpClient, type HttpReply, type HttpRequest, serviceReplyOptions } from '../http_client';
 import { MyInterceptor } from '../http_interceptor';
 import type { FilePart } from './file_part';
+import { abortBound } from '../../util/abort_bound';
 
 /** A request's own bounds: its time-out, and a way for its caller to give it up. */
 export type RequestOptions = Pick<HttpRequest, 'timeoutMs' | 'signal'>;
@@ -68,24 +69,15 @@ export abstract class ApiCore {
       (error: unknown) => interceptor.onError(error),
     );
     const timeoutMs = this.http.uploadTimeoutMs;
-    const abort = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      abort.abort();
-    }, timeoutMs);
-    const cancel = () => abort.abort();
-    signal?.addEventListener('abort', cancel);
-    if (signal?.aborted) abort.abort();
+    const bound = abortBound(timeoutMs, signal);
     try {
-      const reply = await client.post(`${this.http.baseUrl}${path}`, form, { signal: abort.signal });
+      const reply = await client.post(`${this.http.baseUrl}${path}`, form, { signal: bound.signal });
       return { status: reply.status, statusText: reply.statusText, data: reply.data };
     } catch (error) {
-      if (timedOut) throw new ClientError(ClientErrorKind.sendTimeout, `The upload did not complete within ${timeoutMs} ms`);
+      if (bound.timedOut()) throw new ClientError(ClientErrorKind.sendTimeout, `The upload did not complete within ${timeoutMs} ms`);
       throw clientErrorOf(error);
     } finally {
-      clearTimeout(timer);
-      signal?.removeEventListener('abort', cancel);
+      bound.release();
     }
   }
 }
