@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The AMap library's native modules as the phone answers, copied from the library's own
 // Kotlin (android/.../ExpoGaodeMapModule.kt, PermissionHelper.kt, SDKInitializer.kt) and
-// Swift (ios/ExpoGaodeMapModule.swift, utils/PermissionManager.swift). The library's own
+// Swift (ios/ExpoGaodeMapModule.swift, utils/PermissionManager.swift, GaodeMapPrivacyManager.swift,
+// ExpoGaodeMapSearchModule.swift). The library's own
 // JavaScript runs over them; only its drawn components, which need the native view
 // manager, are plain views that carry the props they were given.
 import type * as Gaode from 'expo-gaode-map';
@@ -9,6 +10,7 @@ import { forwardRef, useImperativeHandle } from 'react';
 import { Platform, View } from 'react-native';
 
 import { androidLocation } from './android_permissions';
+import { functionBody, installedCode } from './native_source';
 
 type Library = typeof Gaode;
 
@@ -111,16 +113,51 @@ export const gaodeNative = {
   distanceBetweenCoordinates: jest.fn((_from: Gaode.LatLng, _to: Gaode.LatLng) => 0),
 };
 
-/** The module "ExpoGaodeMapSearch". */
+/**
+ * Whether the installed library hands its privacy state to the search SDK too, along with
+ * the map and location SDKs (`applyPrivacyState`, run by `setPrivacyConfig`), read from its
+ * native source on each platform.
+ */
+const searchSdkHearsPrivacy = {
+  ios: /\bAMapSearchAPI\.updatePrivacyAgree\(/.test(functionBody(installedCode('expo-gaode-map/ios/GaodeMapPrivacyManager.swift'), 'applyPrivacyState')),
+  android: /\bServiceSettings\.updatePrivacyAgree\(/.test(
+    functionBody(installedCode('expo-gaode-map/android/src/main/java/expo/modules/gaodemap/modules/SDKInitializer.kt'), 'applyPrivacyState'),
+  ),
+};
+
+/**
+ * The search SDK's refusal of a search before it was told of the user's agreement: iOS's
+ * `AMapSearchAPI()` is nil, which the module rejects; Android's `PoiSearchV2` throws.
+ */
+function searchRefusal(): Error | null {
+  const told = Platform.OS === 'ios' ? searchSdkHearsPrivacy.ios : searchSdkHearsPrivacy.android;
+  if (told && privacyReady()) return null;
+  return Platform.OS === 'ios'
+    ? codedError('SEARCH_ERROR', 'AMapSearchAPI 初始化失败')
+    : codedError('SEARCH_ERROR', '使用sea SDK 功能前请设置隐私权政策是否弹窗告知用户');
+}
+
+/** The module "ExpoGaodeMapSearch": the answers of a search the SDK makes. */
 export const gaodeSearchNative = {
   searchNearby: jest.fn<ReturnType<Library['searchNearby']>, Parameters<Library['searchNearby']>>(),
   searchPOI: jest.fn<ReturnType<Library['searchPOI']>, Parameters<Library['searchPOI']>>(),
 };
 
+/** A search call as the module runs it: refused unless the search SDK heard the agreement. */
+const searchCall =
+  <Args extends unknown[], Answer>(answer: (...args: Args) => Promise<Answer>) =>
+  (...args: Args): Promise<Answer> => {
+    const refusal = searchRefusal();
+    return refusal ? Promise.reject(refusal) : answer(...args);
+  };
+
 // Where Expo's runtime puts the native modules, and `requireNativeModule` finds them.
 const expoModules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules;
 expoModules.ExpoGaodeMap = gaodeNative;
-expoModules.ExpoGaodeMapSearch = gaodeSearchNative;
+expoModules.ExpoGaodeMapSearch = {
+  searchNearby: searchCall((...args: Parameters<Library['searchNearby']>) => gaodeSearchNative.searchNearby(...args)),
+  searchPOI: searchCall((...args: Parameters<Library['searchPOI']>) => gaodeSearchNative.searchPOI(...args)),
+};
 
 /** The camera calls of the last map view. */
 type MapRef = Gaode.MapViewRef;

@@ -1,20 +1,14 @@
 // The WeChat library as installed: the repository's patch of its Android module is in
 // place, so that only this app can hand the module an answer.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 
-const MODULE = path.resolve(
-  __dirname,
-  '../../node_modules/expo-native-wechat/android/src/main/java/expo/modules/nativewechat/ExpoNativeWechatModule.kt',
-);
+import { installedCode } from '../native_source';
 
-/** Kotlin source without its comments, so that only code counts. */
-const code = (source: string) => source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
+const MODULE = 'expo-native-wechat/android/src/main/java/expo/modules/nativewechat/ExpoNativeWechatModule.kt';
 
 test("the WeChat module's answer receiver is not exported and drops a broadcast without an answer", () => {
-  const source = code(fs.readFileSync(MODULE, 'utf8'));
+  const source = installedCode(MODULE);
   const registrations = source.match(/[\w.?]*registerReceiver\([\s\S]*?IntentFilter\(REDIRECT_INTENT_ACTION\)[^)]*\)/g) ?? [];
   assert.equal(registrations.length, 1, 'one registration of the answer receiver');
   const [registration] = registrations;

@@ -6,8 +6,8 @@ import { amapSdkGate } from './sdk_gate';
 import type { AMapSdkSetup, PrivacyConsent } from './types';
 
 /**
- * AMap's start on the phone. The privacy answer reaches both the map and the location
- * SDK; the keys are in the native projects already (the config plugin writes them from
+ * AMap's start on the phone. The privacy answer reaches the map, location and search SDKs
+ * (the search SDK through the repository's patch of the library); the keys are in the native projects already (the config plugin writes them from
  * the settings). The SDK is handed a key from here only when its native project has
  * none, since the library's start log prints whatever it is handed.
  */

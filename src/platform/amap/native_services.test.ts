@@ -2,6 +2,7 @@ import type { ReGeocode } from 'expo-gaode-map';
 import { Platform } from 'react-native';
 
 import { amapPhone, gaodeNative, gaodeSearchNative, resetAmapLibrary, searchResult } from '../../../test/amap_library_mock';
+import { NativeAMapSdk } from './native_sdk';
 import { DEFAULT_AROUND_TYPES, NativeAMapServices } from './native_services';
 
 const services = new NativeAMapServices();
@@ -68,6 +69,21 @@ describe("the phone's location and search on the AMap library", () => {
     await services.searchAround({ center: centre, radius: 500, page: 2, pageSize: 10, keyword: '超市' });
     expect(searchNearby).toHaveBeenLastCalledWith(expect.objectContaining({ keyword: '超市', types: undefined, pageNum: 2, pageSize: 10 }));
   });
+
+  it.each(['android', 'ios'] as const)(
+    'on %s has place search refused before the user agreed, and answered once the agreement was passed to the SDKs',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      amapPhone.privacy = { hasShow: false, hasContainsPrivacy: false, hasAgree: false };
+      searchPOI.mockResolvedValue(searchResult([{ name: '西湖', location: { latitude: 30.24, longitude: 120.14 } }]));
+      const search = () => services.searchKeyword({ keyword: '西湖', city: '杭州市', page: 1, pageSize: 20 });
+      const sdk = new NativeAMapSdk();
+      await sdk.updatePrivacy({ shown: true, agreed: false });
+      await expect(search()).rejects.toMatchObject({ code: 'SEARCH_ERROR' });
+      await sdk.updatePrivacy({ shown: true, agreed: true });
+      await expect(search()).resolves.toEqual([expect.objectContaining({ title: '西湖' })]);
+    },
+  );
 
   it('searches by keyword in the city given', async () => {
     searchPOI.mockResolvedValue(searchResult([{ name: '西湖', address: '龙井路1号', location: { latitude: 30.24, longitude: 120.14 }, cityName: '杭州市' }]));
