@@ -4,7 +4,14 @@ import type { ExpoConfig } from 'expo/config';
 // the defaults point at the local development service and carry no secret.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
+/** The app's name, which the launcher shows (`S.appName` of the message tables), and its package and bundle id. */
+const APP_NAME = 'Velquin';
+const APP_ID = 'com.pelto.app';
+
 const extra = {
+  /** How the app names itself to the map apps it hands a route to. */
+  appName: APP_NAME,
+  appId: APP_ID,
   baseUrl: env('PELTO_BASE_URL', 'http://127.0.0.1:8787/api'),
   amapAndroidKey: env('PELTO_AMAP_ANDROID_KEY', ''),
   amapIosKey: env('PELTO_AMAP_IOS_KEY', ''),
@@ -31,6 +38,11 @@ const release = PHONE_KEYS.some(([, value]) => value !== '');
 if (release && !/^https:\/\/[^/]/i.test(extra.baseUrl)) {
   throw new Error(`PELTO_BASE_URL must be the service's https address in a build with the phone's keys; it is "${extra.baseUrl}"`);
 }
+// Tencent Maps takes a route only with the developer key as its "referer": six groups of
+// five capitals or digits, joined by "-".
+if (release && !/^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/.test(extra.tencentMapKey)) {
+  throw new Error(`PELTO_TENCENT_MAP_KEY must be the Tencent map developer key (XXXXX-XXXXX-XXXXX-XXXXX-XXXXX-XXXXX) in a build with the phone's keys`);
+}
 
 // Writing or building the phone projects without a map key gives an app whose map stays empty.
 const phoneBuild = release || Boolean(process.env.EAS_BUILD_PLATFORM) || process.argv.some((arg) => ['prebuild', 'run:android', 'run:ios'].includes(arg));
@@ -45,21 +57,20 @@ const PHOTOS_PURPOSE = '用于从相册选择实名认证照片或头像';
 const LOCATION_PURPOSE = '用于定位您的取件地点，并查找您附近的地址';
 
 const config: ExpoConfig = {
-  // The launcher shows the name the app calls itself by: `S.appName` of the message tables.
-  name: 'Velquin',
+  name: APP_NAME,
   slug: 'pelto',
   scheme: 'pelto',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   android: {
-    package: 'com.pelto.app',
+    package: APP_ID,
     // The template's overlay and vibration, and the microphone of the camera libraries:
     // the app uses none of them.
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.RECORD_AUDIO', 'android.permission.VIBRATE'],
   },
   ios: {
-    bundleIdentifier: 'com.pelto.app',
+    bundleIdentifier: APP_ID,
     supportsTablet: false,
     // The template's local-network exception serves a development build only.
     ...(release ? { infoPlist: { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false } } } : {}),

@@ -59,12 +59,22 @@ function url(pieces: TemplateStringsArray, ...values: (string | number)[]): stri
   return out;
 }
 
-export function aMapUrl(latitude: number, longitude: number, name: string, platform?: PlatformName): string {
+/** AMap's "sourceApplication" names the app that hands the route over. */
+export function aMapUrl(latitude: number, longitude: number, name: string, platform?: PlatformName, appName = settings.appName): string {
   const prefix = platform === 'android' ? 'android' : 'ios';
   return (
     prefix +
-    url`amap://navi?sourceApplication=amap&lat=${latitude}&lon=${longitude}&dev=0&style=2&poiname=${name}`
+    url`amap://navi?sourceApplication=${appName}&lat=${latitude}&lon=${longitude}&dev=0&style=2&poiname=${name}`
   );
+}
+
+/**
+ * Baidu's required "src": the platform ("andr" or "ios"), the company and the app, joined
+ * by dots; taken from the package id ("com.pelto.app" gives "andr.pelto.app").
+ */
+export function baiduSource(platform: PlatformName | undefined, appId: string): string {
+  const [, ...companyAndApp] = appId.split('.');
+  return [platform === 'android' ? 'andr' : 'ios', ...(companyAndApp.length > 0 ? companyAndApp : [appId])].join('.');
 }
 
 /**
@@ -73,13 +83,15 @@ export function aMapUrl(latitude: number, longitude: number, name: string, platf
  * would start a field of its own ("|latlng:" a second point): it becomes the full-width
  * "｜", which reads the same.
  */
-export function baiduMapUrl(latitude: number, longitude: number, name: string): string {
+export function baiduMapUrl(latitude: number, longitude: number, name: string, platform?: PlatformName, appId = settings.appId): string {
   const placeName = name.replace(/\|/g, '\uff5c');
-  return url`baidumap://map/direction?destination=name:${placeName}|latlng:${latitude},${longitude}&coord_type=gcj02&mode=driving`;
+  const source = baiduSource(platform, appId);
+  return url`baidumap://map/direction?destination=name:${placeName}|latlng:${latitude},${longitude}&coord_type=gcj02&mode=driving&src=${source}`;
 }
 
+/** Tencent's "referer" is the developer key; a release build always carries one (app.config.ts). */
 export function tencentMapUrl(latitude: number, longitude: number, name: string, key: string): string {
-  return url`qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=${latitude},${longitude}&referer=${key}&debug=true&to=${name}`;
+  return url`qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=${latitude},${longitude}&referer=${key}&to=${name}`;
 }
 
 export function appleMapUrl(latitude: number, longitude: number, name: string, webAddress = APPLE_MAPS_WEB_ADDRESS): string {
@@ -112,7 +124,7 @@ export async function gotoAMap(longitude: number, latitude: number, name?: strin
 /** Navigation in Baidu Maps. */
 export async function gotoBaiduMap(longitude: number, latitude: number, name?: string): Promise<boolean> {
   if (!validPoint(longitude, latitude)) return rejectPoint();
-  return handOff(baiduMapUrl(latitude, longitude, name ?? ''), '未检测到百度地图', 'gotoBaiduMap url=');
+  return handOff(baiduMapUrl(latitude, longitude, name ?? '', PlatformUtil.getPlatform()), '未检测到百度地图', 'gotoBaiduMap url=');
 }
 
 /** Navigation in Tencent Maps. Its URL holds the developer key, so it is not logged. */

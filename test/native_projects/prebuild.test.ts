@@ -24,6 +24,7 @@ const SETTINGS = {
   PELTO_AMAP_IOS_KEY: 'amap-ios-test-key',
   PELTO_WECHAT_APP_ID: 'wx0123456789abcdef',
   PELTO_WECHAT_UNIVERSAL_LINK_HOST: 'links.pelto.test',
+  PELTO_TENCENT_MAP_KEY: 'ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123',
 };
 const NO_SETTINGS = { ...Object.fromEntries(Object.keys(SETTINGS).map((name) => [name, ''])), PELTO_BASE_URL: 'http://127.0.0.1:8787/api' };
 
@@ -254,16 +255,28 @@ describe('the settings of a phone build', () => {
     assert.doesNotMatch(phone.output, /not set/);
   });
 
+  const config = (settings: Record<string, string>) =>
+    spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+      cwd: ROOT,
+      env: { ...process.env, ...SETTINGS, ...settings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+
   test("refuse a service address other than https in a build with the phone's keys", () => {
     for (const baseUrl of ['http://service.pelto.test/api', '', 'https:/service.pelto.test/api']) {
-      const run = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
-        cwd: ROOT,
-        env: { ...process.env, ...SETTINGS, PELTO_BASE_URL: baseUrl, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-        encoding: 'utf8',
-        timeout: 60_000,
-      });
+      const run = config({ PELTO_BASE_URL: baseUrl });
       assert.notEqual(run.status, 0, `${JSON.stringify(baseUrl)} is refused`);
       assert.match(run.stderr, /PELTO_BASE_URL must be the service's https address/);
     }
+  });
+
+  test("refuse a build with the phone's keys without the Tencent map developer key, which Tencent Maps needs to take a route", () => {
+    for (const key of ['', 'abcde-fghij-klmno-pqrst-uvwxy-z0123', 'ABCDE-FGHIJ']) {
+      const run = config({ PELTO_TENCENT_MAP_KEY: key });
+      assert.notEqual(run.status, 0, `${JSON.stringify(key)} is refused`);
+      assert.match(run.stderr, /PELTO_TENCENT_MAP_KEY must be the Tencent map developer key/);
+    }
+    assert.equal(config({}).status, 0, 'a release with every setting is written');
   });
 });
