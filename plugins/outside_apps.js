@@ -8,15 +8,21 @@ module.exports = {
     'com.tencent.map', // Tencent Maps
     'com.tencent.mm', // WeChat
   ],
-  /** URL schemes the app asks Android about: the dialer and the app store page. */
-  androidSchemes: ['tel', 'market'],
-  /** iOS schemes asked about with canOpenURL (Apple Maps is opened by its web address). */
-  iosSchemes: [
-    'iosamap', // AMap
+  /**
+   * URL schemes the app asks about (canOpenURL) before it opens them: the dialer, the map
+   * apps, the app store and the web. Declared on both platforms, in <queries> and in
+   * LSApplicationQueriesSchemes; iOS says "no" for `tel` too when it is missing.
+   */
+  schemes: [
+    'tel', // the dialer
+    'androidamap', // AMap on Android
+    'iosamap', // AMap on iOS
     'baidumap', // Baidu Maps
     'qqmap', // Tencent Maps
-    'weixin', // WeChat and its SDK's hand-over schemes
-    'weixinULAPI',
-    'weixinURLParamsAPI',
+    'market', // Android's app store
+    'itms-apps', // the App Store
+    'https', // Apple Maps and the stores' web pages
   ],
+  /** iOS schemes the WeChat SDK asks about itself, for its installed check and its hand-over. */
+  iosWeChatSchemes: ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'],
 };

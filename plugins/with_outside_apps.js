@@ -1,7 +1,7 @@
 // @ts-check
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
-const { androidPackages, androidSchemes, iosSchemes } = require('./outside_apps');
+const { androidPackages, schemes, iosWeChatSchemes } = require('./outside_apps');
 
 /** @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest */
 
@@ -20,7 +20,15 @@ function declareQueries(androidManifest) {
     if (!declared.has(name)) packages.push({ $: { 'android:name': name } });
   }
   const intents = (query.intent ??= []);
-  for (const scheme of androidSchemes) {
+  const viewed = new Set(
+    queries.flatMap((entry) =>
+      (entry.intent ?? [])
+        .filter((intent) => (intent.action ?? []).some((action) => action.$?.['android:name'] === 'android.intent.action.VIEW'))
+        .flatMap((intent) => (intent.data ?? []).map((data) => data.$?.['android:scheme'])),
+    ),
+  );
+  for (const scheme of schemes) {
+    if (viewed.has(scheme)) continue;
     intents.push({ action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }], data: [{ $: { 'android:scheme': scheme } }] });
   }
   return androidManifest;
@@ -33,8 +41,8 @@ const withOutsideApps = (config) => {
     return mod;
   });
   return withInfoPlist(config, (mod) => {
-    const schemes = new Set([...(mod.modResults.LSApplicationQueriesSchemes ?? []), ...iosSchemes]);
-    mod.modResults.LSApplicationQueriesSchemes = [...schemes];
+    const declared = new Set([...(mod.modResults.LSApplicationQueriesSchemes ?? []), ...schemes, ...iosWeChatSchemes]);
+    mod.modResults.LSApplicationQueriesSchemes = [...declared];
     return mod;
   });
 };

@@ -19,6 +19,7 @@ export interface Messages {
   readonly avatar: string;
   readonly avatar_edit_failed: string;
   readonly avatar_updated: string;
+  readonly callUnavailable: string;
   readonly cancel: string;
   readonly cardNumberWrong: string;
   readonly checkVerificationCode: string;

@@ -1,14 +1,13 @@
 import { S } from '../generated/l10n';
-import { urlLauncher } from '../platform/url_launcher';
 import { useAppTheme } from '../provider/theme';
-import { debugPrint } from '../util/log';
+import { dialNumber } from '../util/phone_call';
 import { AlertDialog } from '../widget/alert_dialog';
 import { showDialog } from '../widget/dialog_host';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 /**
  * Asks "拨打电话" with the whole number; on "确定" the dialer opens with it. A phone
- * that cannot dial only logs why: the dialog is already closed and nothing changes.
+ * that cannot dial says so in a toast, once the dialog has closed.
  */
 export async function callPhone(phone: string): Promise<void> {
   const confirmed = await showDialog((close) => (
@@ -22,13 +21,7 @@ export async function callPhone(phone: string): Promise<void> {
     />
   )).closed;
   if (confirmed !== true) return;
-  const url = `tel:${phone}`;
-  try {
-    if (await urlLauncher.canOpen(url)) await urlLauncher.open(url);
-    else debugPrint(`Could not launch ${url}`);
-  } catch (failure) {
-    debugPrint(`Could not launch ${url}: ${String(failure)}`);
-  }
+  await dialNumber(phone);
 }
 
 /** The phone icon button of a contact row. */

@@ -107,16 +107,24 @@ describe('ShowOrderInfo', () => {
     expect(screen.getByTestId('call-from')).toBeOnTheScreen();
   });
 
-  it('dials nothing after "取消", and only logs when the phone cannot dial', async () => {
+  it('dials nothing after "取消", and says so when the phone cannot dial or the dialer fails', async () => {
     await show(orderWith({ status: OrderStatus.done }));
     await fireEvent.press(screen.getByTestId('call-from'));
     await fireEvent.press(screen.getByText('取消'));
     expect(launcher.asked).toEqual([]);
+    expect(screen.queryByText('无法拨打电话，请用其他电话拨打')).toBeNull();
     launcher.openable = () => false;
     await fireEvent.press(screen.getByTestId('call-from'));
     await fireEvent.press(screen.getByText('确定'));
     expect(launcher.asked).toEqual(['tel:13912345678']);
     expect(launcher.opened).toEqual([]);
+    expect(await screen.findByText('无法拨打电话，请用其他电话拨打')).toBeOnTheScreen();
+    await settle(3_000);
+    launcher.reset();
+    launcher.failure = new Error('no dialer');
+    await fireEvent.press(screen.getByTestId('call-from'));
+    await fireEvent.press(screen.getByText('确定'));
+    expect(await screen.findByText('无法拨打电话，请用其他电话拨打')).toBeOnTheScreen();
   });
 
   it('shows the taker with a masked phone and a call to the whole number while delivered', async () => {

@@ -61,11 +61,8 @@ function url(pieces: TemplateStringsArray, ...values: (string | number)[]): stri
 
 /** AMap's "sourceApplication" names the app that hands the route over. */
 export function aMapUrl(latitude: number, longitude: number, name: string, platform?: PlatformName, appName = settings.appName): string {
-  const prefix = platform === 'android' ? 'android' : 'ios';
-  return (
-    prefix +
-    url`amap://navi?sourceApplication=${appName}&lat=${latitude}&lon=${longitude}&dev=0&style=2&poiname=${name}`
-  );
+  const navigation = platform === 'android' ? 'androidamap://navi' : 'iosamap://navi';
+  return navigation + url`?sourceApplication=${appName}&lat=${latitude}&lon=${longitude}&dev=0&style=2&poiname=${name}`;
 }
 
 /**

@@ -87,7 +87,7 @@ describe('the personal centre', () => {
 
   it.each([
     ['dials the number when the phone can', true, [`tel:${SERVICE_TEL}`]],
-    ['does nothing more when no app opens "tel:"', false, []],
+    ['says the phone cannot call when no app opens "tel:"', false, []],
   ])('the call dialog %s', async (_case, openable, opened) => {
     urlLauncher.openable = () => openable;
     await openMine();
@@ -100,6 +100,7 @@ describe('the personal centre', () => {
     expect(screen.queryByText('拨打电话')).toBeNull();
     expect(urlLauncher.asked).toEqual([`tel:${SERVICE_TEL}`]);
     expect(urlLauncher.opened).toEqual(opened);
+    expect(screen.queryAllByText(S.current.callUnavailable)).toHaveLength(openable ? 0 : 1);
   });
 
   it('"取消" closes the call dialog without dialling', async () => {

@@ -17,6 +17,7 @@ export const messagesEn: Messages = {
   avatar: '头像',
   avatar_edit_failed: '头像更换失败',
   avatar_updated: '头像更新成功',
+  callUnavailable: '无法拨打电话，请用其他电话拨打',
   cancel: '取消',
   cardNumberWrong: '请正确输入银行卡号',
   checkVerificationCode: '验证已发送，请查收',
