@@ -1,6 +1,8 @@
-// The phone projects as `expo prebuild` writes them from app.config.ts and its plugins,
+// The phone projects as `expo prebuild` writes them from app.config.ts and its plugins, on
+// the native template of the installed SDK (`npm run native-projects`, as the README says),
 // with a set of test settings and with none: what the app may ask for, what it tells the
-// user, which outside apps it declares, and WeChat's and AMap's set-up.
+// user, which outside apps it declares, WeChat's and AMap's set-up, and that they fit the
+// installed React Native.
 import plist from '@expo/plist';
 import { execFileSync, spawnSync } from 'node:child_process';
 import assert from 'node:assert/strict';
@@ -50,13 +52,13 @@ async function prebuild(settings: Record<string, string>): Promise<Projects> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelto-prebuild-'));
   fs.cpSync(ROOT, dir, { recursive: true, filter: (source) => !SKIPPED.has(path.basename(source)) || source === ROOT });
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  const run = spawnSync('npx', ['expo', 'prebuild', '--clean', '--no-install'], {
+  const run = spawnSync('npm', ['run', '--silent', 'native-projects', '--', '--no-install'], {
     cwd: dir,
     env: { ...process.env, ...settings, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     encoding: 'utf8',
     timeout: 120_000,
   });
-  if (run.status !== 0) throw new Error(`prebuild failed: ${run.stderr}`);
+  if (run.status !== 0) throw new Error(`prebuild failed: ${run.stdout}${run.stderr}`);
   const read = (relative: string) => fs.readFileSync(path.join(dir, relative), 'utf8');
   // Prebuild names the iOS target, and its folder, after the app.
   const target = fs.readdirSync(path.join(dir, 'ios')).find((name) => name.endsWith('.xcodeproj'))!.replace(/\.xcodeproj$/, '');
@@ -135,12 +137,11 @@ describe('the Android project', () => {
     assert.ok(!declared.some((name) => name?.includes('BACKGROUND')), 'no background location');
   });
 
-  test('declares the map apps, WeChat, the dialer and the app store as apps it asks about', () => {
-    const { packages, schemes } = queries(phone.manifest);
+  test('declares the map apps and WeChat as apps it looks for', () => {
+    const { packages } = queries(phone.manifest);
     for (const name of ['com.autonavi.minimap', 'com.baidu.BaiduMap', 'com.tencent.map', 'com.tencent.mm']) {
       assert.equal(packages.filter((entry) => entry === name).length, 1, `${name} declared once`);
     }
-    for (const scheme of ['tel', 'market']) assert.ok(schemes.includes(scheme), `${scheme}: declared`);
   });
 
   test("carries the AMap key and the location service of AMap's SDK", () => {
@@ -221,11 +222,9 @@ describe('the iOS project', () => {
     assert.equal(phone.infoPlist.CFBundleDisplayName, APP_NAME);
   });
 
-  test('declares the map apps and WeChat as schemes it asks about', () => {
+  test("declares the schemes WeChat's SDK asks about for its installed check and hand-over", () => {
     const schemes = phone.infoPlist.LSApplicationQueriesSchemes as string[];
-    for (const scheme of ['iosamap', 'baidumap', 'qqmap', 'weixin', 'weixinULAPI', 'weixinURLParamsAPI']) {
-      assert.ok(schemes.includes(scheme), `${scheme}: declared`);
-    }
+    for (const scheme of ['weixin', 'weixinULAPI', 'weixinURLParamsAPI']) assert.ok(schemes.includes(scheme), `${scheme}: declared`);
   });
 
   test("carries the AMap key, WeChat's URL type and the universal link's domain from the settings", () => {
@@ -246,6 +245,85 @@ describe('the iOS project', () => {
     ) as { modules: { packageName: string; appDelegateSubscribers?: string[] }[] };
     const weChat = linked.modules.find((entry) => entry.packageName === 'expo-native-wechat');
     assert.deepEqual(weChat?.appDelegateSubscribers, ['ExpoWechatDelegate']);
+  });
+});
+
+/**
+ * The modules that ask the phone whether it can open a URL (`canOpen`), each with the
+ * modules that build the URLs it asks about.
+ */
+const ASKING_MODULES: Record<string, string[]> = {
+  'src/util/map_util.ts': ['src/util/map_util.ts'],
+  'src/util/phone_call.ts': ['src/util/phone_call.ts'],
+  'src/platform/app_store/opener.ts': ['src/platform/app_store/store_urls.ts'],
+};
+
+const sourceFiles = (folder: string): string[] =>
+  fs
+    .readdirSync(path.join(ROOT, folder), { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+    .map((file) => path.posix.join(folder, file.split(path.sep).join('/')));
+
+/** The URL schemes of the literals in the modules that build the URLs asked about ("tel:${", "qqmap://"). */
+function schemesAskedAbout(): string[] {
+  const files = Object.values(ASKING_MODULES).flat();
+  const literals = files.flatMap((file) => [...fs.readFileSync(path.join(ROOT, file), 'utf8').matchAll(/['"`]([a-z][a-z0-9+.-]*):(?:\/\/|\$\{)/gi)]);
+  return [...new Set(literals.map((match) => match[1].toLowerCase()))].sort();
+}
+
+describe('the outside apps the app asks about', () => {
+  test('are asked about only by the modules whose URLs are gathered here', () => {
+    const asking = sourceFiles('src').filter(
+      (file) => !file.startsWith('src/platform/url_launcher/') && /\bcanOpen\(/.test(fs.readFileSync(path.join(ROOT, file), 'utf8')),
+    );
+    assert.deepEqual(asking.sort(), Object.keys(ASKING_MODULES).sort());
+  });
+
+  test('are declared on both platforms, each scheme the code asks about: dialer, map apps, app stores', () => {
+    const asked = schemesAskedAbout();
+    for (const expected of ['tel', 'androidamap', 'iosamap', 'baidumap', 'qqmap', 'market', 'itms-apps', 'https']) {
+      assert.ok(asked.includes(expected), `${expected} is among the schemes found in the code`);
+    }
+    const onIos = phone.infoPlist.LSApplicationQueriesSchemes as string[];
+    const onAndroid = queries(phone.manifest).schemes;
+    assert.deepEqual(
+      asked.filter((scheme) => !onIos.includes(scheme)),
+      [],
+      'missing from LSApplicationQueriesSchemes',
+    );
+    assert.deepEqual(
+      asked.filter((scheme) => !onAndroid.includes(scheme)),
+      [],
+      'missing from the <queries> of the manifest',
+    );
+  });
+});
+
+/** `~X.Y.Z` met by a version: the same X.Y, patch Z or later. */
+function meetsTilde(range: string, version: string): boolean {
+  const wanted = /^~(\d+)\.(\d+)\.(\d+)$/.exec(range);
+  const have = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
+  if (!wanted || !have) return false;
+  return wanted[1] === have[1] && wanted[2] === have[2] && Number(have[3]) >= Number(wanted[3]);
+}
+
+describe('the native template', () => {
+  const installed = (name: string) => (JSON.parse(fs.readFileSync(path.join(ROOT, 'node_modules', name, 'package.json'), 'utf8')) as { version: string; dependencies: Record<string, string> });
+
+  test('is the one of the installed Expo SDK, made for the installed React Native, and comes from the lock file', () => {
+    const template = installed('expo-template-bare-minimum');
+    assert.equal(template.dependencies['react-native'], installed('react-native').version);
+    assert.ok(meetsTilde(template.dependencies.expo, installed('expo').version), `the template wants expo ${template.dependencies.expo}`);
+    const lock = JSON.parse(fs.readFileSync(path.join(ROOT, 'package-lock.json'), 'utf8')) as { packages: Record<string, { version?: string }> };
+    assert.equal(lock.packages['node_modules/expo-template-bare-minimum']?.version, template.version, '`npm ci` installs it');
+    for (const { output } of built) assert.doesNotMatch(output, /instead of recommended/);
+  });
+
+  test('has the Android and iOS builds take React Native from the installed package', () => {
+    assert.match(phone.read('android/settings.gradle'), /require\.resolve\('@react-native\/gradle-plugin\/package\.json', \{ paths: \[require\.resolve\('react-native\/package\.json'\)\] \}\)/);
+    assert.match(phone.read('ios/Podfile'), /require\.resolve\('react-native\/package\.json'\)/);
+    const resolved = execFileSync('node', ['--print', "require(require.resolve('react-native/package.json')).version"], { cwd: path.join(phone.dir, 'ios'), encoding: 'utf8' });
+    assert.equal(resolved.trim(), installed('react-native').version);
   });
 });
 
