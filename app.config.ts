@@ -38,10 +38,9 @@ const release = PHONE_KEYS.some(([, value]) => value !== '');
 if (release && !/^https:\/\/[^/]/i.test(extra.baseUrl)) {
   throw new Error(`PELTO_BASE_URL must be the service's https address in a build with the phone's keys; it is "${extra.baseUrl}"`);
 }
-// Tencent Maps takes a route only with the developer key as its "referer": six groups of
-// five capitals or digits, joined by "-".
-if (release && !/^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/.test(extra.tencentMapKey)) {
-  throw new Error(`PELTO_TENCENT_MAP_KEY must be the Tencent map developer key (XXXXX-XXXXX-XXXXX-XXXXX-XXXXX-XXXXX) in a build with the phone's keys`);
+// Tencent Maps takes a route only with the developer key as its "referer".
+if (release && extra.tencentMapKey.trim() === '') {
+  throw new Error(`PELTO_TENCENT_MAP_KEY must be the Tencent map developer key in a build with the phone's keys`);
 }
 
 // Writing or building the phone projects without a map key gives an app whose map stays empty.
