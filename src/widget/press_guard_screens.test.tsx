@@ -7,7 +7,7 @@ import { chooseGoods, chooseService, mainButton, openOrderPage, waitForPrice } f
 import { noticeTo, withDevService } from '../../test/dev_service';
 import { fillTile, readPhotosFromTestFiles } from '../../test/real_name_screen_kit';
 import { pressTwiceInOneFrame, tapOutsideDialog } from '../../test/render_helpers';
-import { until } from '../../test/screen_kit';
+import { mountAppStack, until } from '../../test/screen_kit';
 import { codeSentTo, type ScreenUser, setupUser } from '../../test/sign_in_screen_kit';
 import { findOrder } from '../../test/take_order_screen_kit';
 import { pushNamed, pushRoute } from '../app/navigator';
@@ -186,6 +186,24 @@ async function openAvatarFraming() {
   await settle(0);
 }
 
+// The sign-in page with a number and the code sent to it.
+async function openSignIn(user: ScreenUser) {
+  await mountAppStack();
+  await openPage(() => pushNamed('phoneSignIn'));
+  await screen.findByTestId('phone-sign-in-page');
+  await user.type(screen.getByTestId('phone-input'), DEMO_PHONE);
+  await user.type(screen.getByTestId('code-input'), await codeSentTo(dev, user, DEMO_PHONE));
+}
+
+// The taker's order being delivered, on the waiting-order detail.
+async function openTakenOrder() {
+  await mountSignedIn(dev, TAKER_PHONE);
+  const userId = appModel(UserModel).user?.id;
+  const itinerary = await findOrder('takeOrders', (order) => order.status === OrderStatus.delivering && order.userId !== userId);
+  await openPage(() => pushNamed<boolean>('waitTakeOrderDetail', itinerary));
+  await screen.findByTestId('wait-order-bar');
+}
+
 async function openOthersWaitingOrder() {
   await mountSignedIn(dev);
   const userId = appModel(UserModel).user?.id;
@@ -237,6 +255,22 @@ const ROWS: ActionRow[] = [
     path: '/order/cancelOrder',
   },
   {
+    action: '取消订单 of a taken order',
+    open: () => openItinerary(DEMO_PHONE, OrderStatus.delivering),
+    button: () => buttonByText('取消订单'),
+    confirmations: textCount('已经被接单，确认取消订单?'),
+    confirm: confirmDialog,
+    path: '/order/cancelOrder',
+  },
+  {
+    action: '取消订单 of the taker on the waiting-order detail',
+    open: openTakenOrder,
+    button: () => buttonByText('取消订单'),
+    confirmations: textCount('确认取消接单?'),
+    confirm: confirmDialog,
+    path: '/order/cancelTake',
+  },
+  {
     action: '取消接单',
     open: () => openItinerary(TAKER_PHONE, OrderStatus.delivering),
     button: () => buttonByText('取消接单'),
@@ -272,6 +306,7 @@ const ROWS: ActionRow[] = [
     confirm: confirmDialog,
     path: '/userbank/delete',
   },
+  { action: '登录', open: openSignIn, button: () => button('登录'), path: '/user/mobilelogin' },
   { action: '退出帐号', open: openSettings, button: () => button('退出帐号'), path: '/user/logout' },
   { action: '实名认证 in the settings', open: openSettings, button: () => buttonByText('实名认证'), path: '/user/queryAuth' },
   { action: '提交审核', open: openRealNameForm, button: () => button('提交审核'), path: '/user/idcardAndFace' },
