@@ -3,7 +3,8 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type OpenPage, screenshot, startE2E } from './harness';
+import { fillOrderContacts, type OpenPage, screenshot, startE2E } from './harness';
+import { describeGoods, SENDER, signInFromBar } from './order_steps';
 
 const e2e = startE2E();
 const DEMO_PHONE = '13800000000';
@@ -91,5 +92,27 @@ test('two taps of "保存使用" before a redraw add a new address once', async 
   await book.getByText('5号楼301', { exact: false }).first().waitFor();
   assert.equal(await book.getByText('5号楼301', { exact: false }).count(), 1);
   assert.equal(await book.getByTestId(/^address-row-\d+$/).count(), rowsBefore + 1);
+  await close();
+});
+
+test('two taps of "下单" before a redraw ask "确认下单?" once and create one order', async () => {
+  await e2e.postHook('/__test__/reset', {});
+  const { page, close } = await e2e.openHome();
+  await fillOrderContacts(page, SENDER);
+  await signInFromBar(e2e, page);
+  await describeGoods(page);
+
+  await tapTwiceBeforeARedraw(page.getByTestId('order-main-button'));
+  const question = page.getByText('确认下单?', { exact: true });
+  await question.first().waitFor();
+  await letItShow(page);
+  assert.equal(await question.count(), 1);
+  await page.getByText('确认', { exact: true }).click();
+  await page.getByTestId('checkout-counter').waitFor();
+  await letItShow(page);
+  // Nothing is left behind the counter.
+  assert.equal(await question.count(), 0);
+  assert.equal(await page.getByTestId('checkout-counter').count(), 1);
+  assert.equal(await e2e.requestCount('/order/create'), 1);
   await close();
 });
