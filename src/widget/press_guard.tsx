@@ -14,10 +14,6 @@ export type PressWork = () => unknown;
 export class PressGuard {
   private runs = false;
 
-  get running(): boolean {
-    return this.runs;
-  }
-
   /** Runs `work` unless another press's work is still under way; then `dropped` is told, if given. */
   press(work: PressWork, dropped?: () => void): void {
     if (this.runs) {
