@@ -80,7 +80,6 @@ export function CheckoutCounter({ order, close, onHandOver }: CheckoutCounterPro
   const [payModel] = useState(() => new PayModel());
   // From the tap until the counter closes one payment is under way; a failure before WeChat opens ends it.
   const [paying, setPaying] = useState(false);
-  const payingNow = useRef(false);
   // From WeChat taking a payment until its answer.
   const awaitingAnswer = useRef(false);
   const open = useRef(true);
@@ -136,12 +135,10 @@ export function CheckoutCounter({ order, close, onHandOver }: CheckoutCounterPro
   const processPay = async (info: PayInfo): Promise<boolean> => (payWay === PayWay.weChat ? processWeChatPay(info) : false);
 
   const setPayingNow = (value: boolean) => {
-    payingNow.current = value;
     if (open.current) setPaying(value);
   };
 
   const pay = async () => {
-    if (payingNow.current) return;
     if (payWay === undefined) {
       showToast('请选择支付方式');
       return;
@@ -193,7 +190,7 @@ export function CheckoutCounter({ order, close, onHandOver }: CheckoutCounterPro
             <AccentActionButton
               textData={payButtonText(current)}
               busy={model.isBusy || paying}
-              onPressed={() => void pay().catch((error: unknown) => debugPrint(`Pay: ${String(error)}`))}
+              onPressed={pay}
             />
           )}
         />

@@ -1,40 +1,38 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { checkLogin } from '../app/guards';
 import { ProviderWidget } from '../provider/provider_widget';
 import { useAppTheme } from '../provider/theme';
-import { debugPrint } from '../util/log';
 import { SendOrderModel } from '../view_model/order_models';
 import { ButtonSpinner } from '../widget/accent_action_button';
+import { GuardedPressable } from '../widget/press_guard';
 import type { CreateOrderState } from './create_order_state';
 
 export const BOTTOM_BAR_HEIGHT = 56;
-
-const logFailure = (what: string) => (error: unknown) => debugPrint(`${what}: ${String(error)}`);
 
 /** The order page's bottom bar: "登录" while nobody is signed in, else the price and the main button. */
 export function CreateOrderBar({ state }: { state: CreateOrderState }) {
   const theme = useAppTheme();
   if (checkLogin()) {
     return (
-      <Pressable
+      <GuardedPressable
         accessibilityRole="button"
         testID="order-sign-in"
-        onPress={() => void state.signIn().catch(logFailure('Sign-in'))}
+        onPress={() => state.signIn()}
         style={[styles.bar, styles.centre, { backgroundColor: theme.accentColor }]}
       >
         <Text style={[theme.textTheme.subtitle, styles.white]}>登录</Text>
-      </Pressable>
+      </GuardedPressable>
     );
   }
   const moneyText = state.order?.moneyText;
   return (
     <View style={[styles.bar, styles.row, { backgroundColor: theme.cardColor }]}>
-      <Pressable
+      <GuardedPressable
         accessibilityRole="button"
         testID="order-price"
-        onPress={() => void state.changePrice().catch(logFailure('Price'))}
+        onPress={() => state.changePrice()}
         style={styles.price}
       >
         <Text style={theme.accentTextTheme.title} testID="order-price-text">
@@ -45,7 +43,7 @@ export function CreateOrderBar({ state }: { state: CreateOrderState }) {
             各地价格不同可自改
           </Text>
         )}
-      </Pressable>
+      </GuardedPressable>
       <View style={styles.gap} />
       <MainButton state={state} />
     </View>
@@ -61,10 +59,11 @@ function MainButton({ state }: { state: CreateOrderState }) {
       model={model}
       autoDispose
       builder={(bound) => (
-        <Pressable
+        <GuardedPressable
           accessibilityRole="button"
           testID="order-main-button"
-          onPress={() => void state.mainAction(bound).catch(logFailure('Order'))}
+          onPress={() => state.mainAction(bound)}
+          onDropped={() => state.pressedWhileRunning()}
           style={[styles.main, { backgroundColor: theme.accentColor }]}
         >
           {bound.isBusy || state.creating ? (
@@ -72,7 +71,7 @@ function MainButton({ state }: { state: CreateOrderState }) {
           ) : (
             <Text style={[theme.textTheme.subtitle, styles.white]}>{state.order?.status === undefined ? '下单' : '支付'}</Text>
           )}
-        </Pressable>
+        </GuardedPressable>
       )}
     />
   );

@@ -182,7 +182,7 @@ export class CreateOrderState extends ChangeNotifier {
   async mainAction(model: SendOrderModel): Promise<void> {
     // A creation under way answers for itself; a second tap must not create a second order.
     if (model.isBusy || this.creation.running) {
-      if (this.creation.lookingOn) showToast(S.current.orderMayExist);
+      this.pressedWhileRunning();
       return;
     }
     const order = this.order;
@@ -206,6 +206,11 @@ export class CreateOrderState extends ChangeNotifier {
     const confirmed = await showConfirmDialog({ content: '确认下单?', cancelText: '取消', confirmText: '确认' });
     if (!confirmed || model.isBusy || this.creation.running || order.status !== undefined) return;
     await this.creation.start(model, order);
+  }
+
+  /** A press while "下单" still runs: a look for an order that may have been made says so again. */
+  pressedWhileRunning(): void {
+    if (this.creation.lookingOn) showToast(S.current.orderMayExist);
   }
 
   /** Whether "下单" runs: its creation, or the look for the order it may have made. */

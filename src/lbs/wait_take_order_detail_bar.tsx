@@ -1,5 +1,5 @@
-import { type ReactNode, useRef, useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { checkLogin, checkRealName } from '../app/guards';
 import { MyDimens } from '../app/resources';
@@ -14,6 +14,7 @@ import { actionFailureText } from './wait_take_order_detail_load';
 import { TakeOrderModel } from '../view_model/order_models';
 import { UserModel } from '../view_model/user_model';
 import { showConfirmDialog } from '../widget/alert_dialog';
+import { GuardedPressable, type PressGuard, usePressGuard } from '../widget/press_guard';
 import { showResultDialog } from '../widget/result_dialog';
 import { showToast } from '../widget/toast';
 
@@ -53,28 +54,16 @@ export interface WaitOrderBarProps {
 /**
  * The bar of a waiting order's detail: "登录" while nobody is signed in; else the price,
  * "取消订单" for the taker while the order is delivered, and the main button, which acts
- * only where the viewer can take the order. One action at a time: taps during a running
- * take or cancel are ignored.
+ * only where the viewer can take the order. One action at a time: the bar's buttons share
+ * one guard, so taps during a running take or cancel are dropped.
  */
 export function WaitOrderBar({ order, setTake, refresh }: WaitOrderBarProps) {
   const theme = useAppTheme();
   // A sign-in or sign-out anywhere redraws the bar.
   useAppModel(UserModel);
-  const running = useRef(false);
+  const guard = usePressGuard();
 
-  const once =
-    <A extends unknown[]>(action: (...args: A) => Promise<void>) =>
-    async (...args: A) => {
-      if (running.current) return;
-      running.current = true;
-      try {
-        await action(...args);
-      } finally {
-        running.current = false;
-      }
-    };
-
-  const take = once(async (takeModel: TakeOrderModel) => {
+  const take = async (takeModel: TakeOrderModel) => {
     if (!mainButtonOf(order).takes) return;
     if (await checkRealName()) return;
     if (order.status !== OrderStatus.awaitingTaker) return;
@@ -85,9 +74,9 @@ export function WaitOrderBar({ order, setTake, refresh }: WaitOrderBarProps) {
     } else {
       showToast(actionFailureText(takeModel.viewStateError));
     }
-  });
+  };
 
-  const cancelTake = once(async (cancelModel: TakeOrderModel) => {
+  const cancelTake = async (cancelModel: TakeOrderModel) => {
     if (!offersCancelTake(order)) return;
     if (await checkRealName()) return;
     if (order.status !== OrderStatus.delivering) return;
@@ -98,21 +87,22 @@ export function WaitOrderBar({ order, setTake, refresh }: WaitOrderBarProps) {
     } else {
       showToast(actionFailureText(cancelModel.viewStateError));
     }
-  });
+  };
 
-  const signIn = once(async () => {
+  const signIn = async () => {
     if ((await showLoginWay()) === true) refresh();
-  });
+  };
 
   if (checkLogin()) {
     return (
-      <Pressable
+      <GuardedPressable
         accessibilityRole="button"
-        onPress={() => void signIn()}
+        guard={guard}
+        onPress={signIn}
         style={[styles.bar, styles.centred, { backgroundColor: theme.accentColor }]}
       >
         <Text style={[theme.accentTextTheme.subhead, styles.white]}>登录</Text>
-      </Pressable>
+      </GuardedPressable>
     );
   }
 
@@ -124,7 +114,7 @@ export function WaitOrderBar({ order, setTake, refresh }: WaitOrderBarProps) {
         {`¥ ${order.moneyText ?? ''}`}
       </Text>
       {offersCancelTake(order) ? (
-        <TakeModelButton onPress={(model) => void cancelTake(model)} style={[styles.centred, styles.cancel]}>
+        <TakeModelButton guard={guard} onPress={cancelTake} style={[styles.centred, styles.cancel]}>
           <Text style={theme.textTheme.subhead}>取消订单</Text>
         </TakeModelButton>
       ) : null}
@@ -133,7 +123,8 @@ export function WaitOrderBar({ order, setTake, refresh }: WaitOrderBarProps) {
         <TakeModelButton
           label={main.text}
           testID="wait-order-main"
-          onPress={(model) => void take(model)}
+          guard={guard}
+          onPress={take}
           style={[styles.centred, styles.main, { backgroundColor: theme.accentColor }]}
         >
           {mainLabel}
@@ -148,7 +139,8 @@ export function WaitOrderBar({ order, setTake, refresh }: WaitOrderBarProps) {
 }
 
 interface TakeModelButtonProps {
-  onPress: (model: TakeOrderModel) => void;
+  onPress: (model: TakeOrderModel) => Promise<void>;
+  guard: PressGuard;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
   label?: string;
@@ -156,16 +148,16 @@ interface TakeModelButtonProps {
 }
 
 /** A bar button with a `TakeOrderModel` of its own, disposed when the button goes. */
-function TakeModelButton({ onPress, style, children, label, testID }: TakeModelButtonProps) {
+function TakeModelButton({ onPress, guard, style, children, label, testID }: TakeModelButtonProps) {
   const [model] = useState(() => new TakeOrderModel());
   return (
     <ProviderWidget
       model={model}
       autoDispose
       builder={(bound) => (
-        <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={() => onPress(bound)} style={style}>
+        <GuardedPressable accessibilityRole="button" accessibilityLabel={label} testID={testID} guard={guard} onPress={() => onPress(bound)} style={style}>
           {children}
-        </Pressable>
+        </GuardedPressable>
       )}
     />
   );

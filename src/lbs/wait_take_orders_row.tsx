@@ -1,11 +1,11 @@
-import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { pushNamed } from '../app/navigator';
 import type { Itinerary } from '../model/itinerary';
 import { useAppTheme } from '../provider/theme';
 import { showMobilePhone } from '../util/util';
 import { shownUserText } from '../util/user_text';
+import { GuardedPressable } from '../widget/press_guard';
 
 /** Opens a waiting order's detail; true when the order stands taken as the detail closes. */
 export async function openWaitTakeOrderDetail(itinerary: Itinerary): Promise<boolean> {
@@ -23,22 +23,15 @@ export interface WaitTakeOrderRowProps {
 /** One waiting order: pick-up contact, phone, address and fee, and the "接单" pill; one tap target. */
 export function WaitTakeOrderRow({ itinerary, onTaken, phoneGap = '    ' }: WaitTakeOrderRowProps) {
   const theme = useAppTheme();
-  // A second tap while the detail is open would push a second detail.
-  const opening = useRef(false);
+  // Held until the detail closes: a second tap while it is open would push a second detail.
   const open = async () => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      if (await openWaitTakeOrderDetail(itinerary)) onTaken();
-    } finally {
-      opening.current = false;
-    }
+    if (await openWaitTakeOrderDetail(itinerary)) onTaken();
   };
   return (
-    <Pressable
+    <GuardedPressable
       accessibilityRole="button"
       testID={`wait-order-${itinerary.orderNo ?? ''}`}
-      onPress={() => void open()}
+      onPress={open}
       style={({ pressed }) => [styles.row, { backgroundColor: theme.cardColor }, pressed && styles.pressed]}
     >
       <Text style={styles.text}>
@@ -50,7 +43,7 @@ export function WaitTakeOrderRow({ itinerary, onTaken, phoneGap = '    ' }: Wait
       <View style={[styles.pill, { backgroundColor: theme.accentColor }]}>
         <Text style={[theme.accentTextTheme.subtitle, styles.pillText]}>接单</Text>
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

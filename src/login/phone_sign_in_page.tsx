@@ -73,7 +73,7 @@ export function PhoneSignInPage() {
           model={loginModel}
           autoDispose
           builder={(model) => (
-            <AccentActionButton textData={S.current.signIn} busy={model.isBusy} onPressed={() => void onSignIn()} />
+            <AccentActionButton textData={S.current.signIn} busy={model.isBusy} onPressed={onSignIn} />
           )}
         />
         <EmptyDivider height={20} />

@@ -154,7 +154,7 @@ export function CashOutPage() {
           <ProviderWidget
             model={model}
             autoDispose
-            builder={(bound) => <AccentActionButton textData="提现" busy={bound.isBusy} onPressed={() => void cashOut()} />}
+            builder={(bound) => <AccentActionButton textData="提现" busy={bound.isBusy} onPressed={cashOut} />}
           />
         </View>
       </ScrollView>

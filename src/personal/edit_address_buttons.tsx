@@ -1,9 +1,10 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { toastFailure } from '../app/sign_in_again';
 import { writeFailureText } from '../login/phone_checks';
 import { useAppTheme } from '../provider/theme';
 import type { ViewStateModel } from '../provider/view_state_model';
+import { GuardedPressable, type PressWork } from '../widget/press_guard';
 import { showToast } from '../widget/toast';
 
 /**
@@ -15,21 +16,19 @@ export const BORDERLESS = { outlineWidth: 0, outlineStyle: 'solid' } as const;
 export interface OutlinedActionButtonProps {
   text: string;
   busy: boolean;
-  onPressed: () => void;
+  /** The press's work; while the promise it returns is pending, further presses are dropped. */
+  onPressed: PressWork;
 }
 
 /** The editors' delete button: an accent outline, the label or, while busy, a small spinner. */
 export function OutlinedActionButton({ text, busy, onPressed }: OutlinedActionButtonProps) {
   const theme = useAppTheme();
   return (
-    <Pressable
+    <GuardedPressable
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ busy }}
-      onPress={() => {
-        // One tap sends one request.
-        if (!busy) onPressed();
-      }}
+      onPress={() => (busy ? undefined : onPressed())}
       style={({ pressed }) => [styles.button, { borderColor: theme.accentColor }, pressed && styles.pressed]}
     >
       {busy ? (
@@ -37,7 +36,7 @@ export function OutlinedActionButton({ text, busy, onPressed }: OutlinedActionBu
       ) : (
         <Text style={theme.accentTextTheme.subhead}>{text}</Text>
       )}
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

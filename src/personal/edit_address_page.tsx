@@ -120,7 +120,7 @@ export function EditAddressPage({ address }: { address?: Address }) {
         <ProviderWidget
           model={saveModel}
           autoDispose
-          builder={(model) => <AccentActionButton textData="保存使用" busy={model.isBusy} onPressed={() => void save()} />}
+          builder={(model) => <AccentActionButton textData="保存使用" busy={model.isBusy} onPressed={save} />}
         />
         {address ? (
           <>
@@ -128,7 +128,7 @@ export function EditAddressPage({ address }: { address?: Address }) {
             <ProviderWidget
               model={deleteModel}
               autoDispose
-              builder={(model) => <OutlinedActionButton text="删除地址" busy={model.isBusy} onPressed={() => void remove()} />}
+              builder={(model) => <OutlinedActionButton text="删除地址" busy={model.isBusy} onPressed={remove} />}
             />
           </>
         ) : null}

@@ -12,15 +12,15 @@ import { debugPrint } from '../util/log';
 import { UserModel } from '../view_model/user_model';
 import { showDialog } from '../widget/dialog_host';
 import { PageAppBar } from '../widget/page_app_bar';
+import { GuardedPressable, usePressGuard } from '../widget/press_guard';
 import { showToast } from '../widget/toast';
 
 /** The picker dialog's two options; a pick closes it and hands the image on, no pick leaves it open. */
 function PickerOptions({ onPicked, isOpen }: { onPicked: (image: PickedImage) => void; isOpen: () => boolean }) {
   const theme = useAppTheme();
-  const [picking, setPicking] = useState(false);
+  // One pick at a time, from either option.
+  const guard = usePressGuard();
   const pick = async (source: ImageSource) => {
-    if (picking) return;
-    setPicking(true);
     try {
       const image = await imagePicker.pickImage(source);
       if (image && isOpen()) onPicked(image);
@@ -28,19 +28,17 @@ function PickerOptions({ onPicked, isOpen }: { onPicked: (image: PickedImage) =>
       const message = error instanceof Error ? error.message : String(error);
       debugPrint(`Picking an image failed: ${message}`);
       showToast(message);
-    } finally {
-      if (isOpen()) setPicking(false);
     }
   };
   return (
     <View style={[styles.dialog, { backgroundColor: theme.cardColor }]} accessibilityViewIsModal>
-      <Pressable accessibilityRole="button" testID="avatar-pick-camera" onPress={() => void pick('camera')} style={styles.option}>
+      <GuardedPressable accessibilityRole="button" testID="avatar-pick-camera" guard={guard} onPress={() => pick('camera')} style={styles.option}>
         <Text style={theme.textTheme.subhead}>{S.current.take_picture}</Text>
-      </Pressable>
+      </GuardedPressable>
       <View style={styles.optionGap} />
-      <Pressable accessibilityRole="button" testID="avatar-pick-gallery" onPress={() => void pick('gallery')} style={styles.option}>
+      <GuardedPressable accessibilityRole="button" testID="avatar-pick-gallery" guard={guard} onPress={() => pick('gallery')} style={styles.option}>
         <Text style={theme.textTheme.subhead}>{S.current.photo_album}</Text>
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

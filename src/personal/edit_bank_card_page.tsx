@@ -103,7 +103,7 @@ export function EditBankCardPage({ card }: { card?: BankCard }) {
         <ProviderWidget
           model={saveModel}
           autoDispose
-          builder={(model) => <AccentActionButton textData="保存使用" busy={model.isBusy} onPressed={() => void save()} />}
+          builder={(model) => <AccentActionButton textData="保存使用" busy={model.isBusy} onPressed={save} />}
         />
         {card ? (
           <>
@@ -111,7 +111,7 @@ export function EditBankCardPage({ card }: { card?: BankCard }) {
             <ProviderWidget
               model={deleteModel}
               autoDispose
-              builder={(model) => <OutlinedActionButton text="删除信息" busy={model.isBusy} onPressed={() => void remove()} />}
+              builder={(model) => <OutlinedActionButton text="删除信息" busy={model.isBusy} onPressed={remove} />}
             />
           </>
         ) : null}

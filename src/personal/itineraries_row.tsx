@@ -1,5 +1,5 @@
-import { useReducer, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useReducer } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MyDimens } from '../app/resources';
 import type { Itinerary } from '../model/itinerary';
@@ -10,6 +10,7 @@ import { showMobilePhone } from '../util/util';
 import { openItineraryDetail } from './itinerary_detail';
 import { orderStatusText } from './show_order_info';
 import { shownUserText } from '../util/user_text';
+import { GuardedPressable } from '../widget/press_guard';
 
 /** What a row does with the status its detail closed with. */
 export type DetailOutcome = 'reload' | 'update' | 'keep';
@@ -49,14 +50,9 @@ export function ItineraryRow({ itinerary, reload }: ItineraryRowProps) {
   const theme = useAppTheme();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
-  // A second tap while the detail is open would push a second detail.
-  const opening = useRef(false);
+  // Held until the detail closes: a second tap while it is open would push a second detail.
   const open = async () => {
-    if (opening.current) return;
-    opening.current = true;
-    const result = await openItineraryDetail(itinerary).finally(() => {
-      opening.current = false;
-    });
+    const result = await openItineraryDetail(itinerary);
     switch (detailOutcome(itinerary.status, result)) {
       case 'reload':
         reload();
@@ -71,10 +67,10 @@ export function ItineraryRow({ itinerary, reload }: ItineraryRowProps) {
   };
 
   return (
-    <Pressable
+    <GuardedPressable
       accessibilityRole="button"
       testID={`itinerary-${itinerary.orderNo ?? ''}`}
-      onPress={() => void open()}
+      onPress={open}
       style={({ pressed }) => [styles.row, { backgroundColor: theme.cardColor }, pressed && styles.pressed]}
     >
       <View style={styles.heading}>
@@ -90,7 +86,7 @@ export function ItineraryRow({ itinerary, reload }: ItineraryRowProps) {
       <PointLine address={itinerary.fAddress} name={itinerary.fName} mobile={itinerary.fMobile} dotColor="#000000" />
       <View style={styles.gap} />
       <PointLine address={itinerary.tAddress} name={itinerary.tName} mobile={itinerary.tMobile} dotColor={theme.accentColor} />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

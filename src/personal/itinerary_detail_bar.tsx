@@ -1,5 +1,5 @@
-import { type ReactNode, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { toastFailure } from '../app/sign_in_again';
 import { S } from '../generated/l10n';
@@ -12,6 +12,7 @@ import { useGoneSignal } from '../provider/use_gone_signal';
 import { useAppTheme } from '../provider/theme';
 import { ItineraryModel } from '../view_model/order_models';
 import { showConfirmDialog } from '../widget/alert_dialog';
+import { GuardedPressable, type PressGuard, usePressGuard } from '../widget/press_guard';
 import { showResultDialog } from '../widget/result_dialog';
 
 /** What an action may do to the page of the order. */
@@ -58,20 +59,14 @@ export interface ItineraryBarProps extends ItineraryBarActions {
 }
 
 /**
- * The next step of the order for whoever looks at it. One action at a time: taps while an
- * action (its dialogs, request and result) is under way are ignored, so nothing is sent twice.
+ * The next step of the order for whoever looks at it. One action at a time: the bar's
+ * buttons share one guard, so taps while an action (its dialogs, request and result) is
+ * under way are dropped and nothing is sent twice.
  */
 export function ItineraryBar({ order, setStatus, leaveWith, reload }: ItineraryBarProps) {
   const theme = useAppTheme();
   const pageGone = useGoneSignal();
-  const running = useRef(false);
-  const guard = (action: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    void action().finally(() => {
-      running.current = false;
-    });
-  };
+  const guard = usePressGuard();
 
   // WeChat's word is checked against the service's, whose status the page shows and hands back.
   const pay = async () => {
@@ -134,13 +129,13 @@ export function ItineraryBar({ order, setStatus, leaveWith, reload }: ItineraryB
 
   switch (barKindOf(order.status, order.isMyOrder())) {
     case 'pay':
-      return <AmountBar order={order} label="付款" onPress={() => guard(pay)} />;
+      return <AmountBar order={order} label="付款" guard={guard} onPress={pay} />;
     case 'cancel':
-      return <WithItineraryModel key="cancel">{(model) => <AmountBar order={order} label="取消订单" onPress={() => guard(cancelOrder(model, '确认取消订单?'))} />}</WithItineraryModel>;
+      return <WithItineraryModel key="cancel">{(model) => <AmountBar order={order} label="取消订单" guard={guard} onPress={cancelOrder(model, '确认取消订单?')} />}</WithItineraryModel>;
     case 'senderCancelTaken':
       return (
         <WithItineraryModel key="senderCancelTaken">
-          {(model) => <AmountBar order={order} label="取消订单" onPress={() => guard(cancelOrder(model, '已经被接单，确认取消订单?'))} />}
+          {(model) => <AmountBar order={order} label="取消订单" guard={guard} onPress={cancelOrder(model, '已经被接单，确认取消订单?')} />}
         </WithItineraryModel>
       );
     case 'taker':
@@ -148,12 +143,12 @@ export function ItineraryBar({ order, setStatus, leaveWith, reload }: ItineraryB
         <WithItineraryModel key="taker">
           {(model) => (
             <View style={[styles.bar, styles.row]} testID="itinerary-bar">
-              <Pressable accessibilityRole="button" onPress={() => guard(cancelTake(model))} style={[styles.half, styles.centred, { backgroundColor: theme.cardColor }]}>
+              <GuardedPressable accessibilityRole="button" guard={guard} onPress={cancelTake(model)} style={[styles.half, styles.centred, { backgroundColor: theme.cardColor }]}>
                 <Text style={theme.textTheme.subhead}>取消接单</Text>
-              </Pressable>
-              <Pressable accessibilityRole="button" onPress={() => guard(deliver(model))} style={[styles.half, styles.centred, { backgroundColor: theme.accentColor }]}>
+              </GuardedPressable>
+              <GuardedPressable accessibilityRole="button" guard={guard} onPress={deliver(model)} style={[styles.half, styles.centred, { backgroundColor: theme.accentColor }]}>
                 <Text style={[theme.accentTextTheme.subhead, styles.white]}>确认送达</Text>
-              </Pressable>
+              </GuardedPressable>
             </View>
           )}
         </WithItineraryModel>
@@ -162,14 +157,15 @@ export function ItineraryBar({ order, setStatus, leaveWith, reload }: ItineraryB
       return (
         <WithItineraryModel key="receive">
           {(model) => (
-            <Pressable
+            <GuardedPressable
               accessibilityRole="button"
               testID="itinerary-bar"
-              onPress={() => guard(receive(model))}
+              guard={guard}
+              onPress={receive(model)}
               style={[styles.bar, styles.centred, { backgroundColor: theme.accentColor }]}
             >
               <Text style={[theme.accentTextTheme.subhead, styles.white]}>确认收货</Text>
-            </Pressable>
+            </GuardedPressable>
           )}
         </WithItineraryModel>
       );
@@ -179,16 +175,16 @@ export function ItineraryBar({ order, setStatus, leaveWith, reload }: ItineraryB
 }
 
 /** The amount at the left and one accent button at the right. */
-function AmountBar({ order, label, onPress }: { order: Order; label: string; onPress: () => void }) {
+function AmountBar({ order, label, guard, onPress }: { order: Order; label: string; guard: PressGuard; onPress: () => Promise<void> }) {
   const theme = useAppTheme();
   return (
     <View style={[styles.bar, styles.row, { backgroundColor: theme.cardColor }]} testID="itinerary-bar">
       <Text style={[theme.accentTextTheme.subhead, styles.money]} numberOfLines={1}>
         {`¥ ${order.moneyText ?? ''}`}
       </Text>
-      <Pressable accessibilityRole="button" onPress={onPress} style={[styles.centred, styles.amountButton, { backgroundColor: theme.accentColor }]}>
+      <GuardedPressable accessibilityRole="button" guard={guard} onPress={onPress} style={[styles.centred, styles.amountButton, { backgroundColor: theme.accentColor }]}>
         <Text style={[theme.accentTextTheme.subhead, styles.white]}>{label}</Text>
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

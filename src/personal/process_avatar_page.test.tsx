@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 
 import { DEMO_PHONE } from '../../dev-service/src/seed';
 import { withDevService } from '../../test/dev_service';
+import { pressTwiceInOneFrame } from '../../test/render_helpers';
 import { readPhotosFromTestFiles } from '../../test/real_name_screen_kit';
 import { mountPersonalCentre, OPENER_TEXT, openPage, settle, useScreenTimers } from '../../test/personal_centre_screen_kit';
 import { UPLOAD_TIMEOUT_MS } from '../app/http_client';
@@ -79,6 +80,16 @@ describe('the avatar change', () => {
     await mountPersonalCentre(dev);
     await openPage(() => pushNamed('editAvatar'));
     expect(screen.getByTestId('edit-avatar-image').props.source).not.toHaveProperty('uri');
+  });
+
+  it('two presses of an option from one render ask the picker once and open one processing page', async () => {
+    await mountPersonalCentre(dev);
+    await openPage(() => pushNamed('editAvatar'));
+    await fireEvent.press(screen.getByText('编辑'));
+    await pressTwiceInOneFrame(screen.getByTestId('avatar-pick-gallery'));
+    await settle();
+    expect(imagePicker.requests).toEqual(['gallery']);
+    expect(screen.getAllByTestId('process-avatar-page')).toHaveLength(1);
   });
 
   it('a cancelled pick leaves the picker dialog open and opens nothing', async () => {

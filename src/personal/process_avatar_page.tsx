@@ -8,6 +8,7 @@ import { type ImageCropperHandle, ImageCropperView } from '../platform/image_cro
 import { useAppModelOnce } from '../provider/app_models';
 import { UserModel } from '../view_model/user_model';
 import { PageAppBar } from '../widget/page_app_bar';
+import { GuardedPressable } from '../widget/press_guard';
 import { showToast } from '../widget/toast';
 import { runAvatarChain } from './process_avatar_chain';
 
@@ -24,21 +25,13 @@ export function ProcessAvatarPage({ uri }: { uri: string | undefined }) {
   const insets = useSafeAreaInsets();
   const userModel = useAppModelOnce(UserModel);
   const cropper = useRef<ImageCropperHandle>(null);
-  const running = useRef(false);
 
-  const start = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await runAvatarChain(uri ?? '', {
-        cropArea: () => (uri === undefined ? null : (cropper.current?.area ?? null)),
-        close: (changed) => pop(changed === true ? true : undefined),
-        userModel,
-      });
-    } finally {
-      running.current = false;
-    }
-  };
+  const start = () =>
+    runAvatarChain(uri ?? '', {
+      cropArea: () => (uri === undefined ? null : (cropper.current?.area ?? null)),
+      close: (changed) => pop(changed === true ? true : undefined),
+      userModel,
+    });
 
   return (
     <View style={styles.page} testID="process-avatar-page">
@@ -59,9 +52,9 @@ export function ProcessAvatarPage({ uri }: { uri: string | undefined }) {
         <Pressable accessibilityRole="button" onPress={() => pop()} style={styles.flat}>
           <Text style={styles.flatText}>{S.current.cancel}</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => void start()} style={styles.flat}>
+        <GuardedPressable accessibilityRole="button" onPress={start} style={styles.flat}>
           <Text style={styles.flatText}>{S.current.ok}</Text>
-        </Pressable>
+        </GuardedPressable>
       </View>
     </View>
   );

@@ -213,7 +213,7 @@ export function RealNameVerifyPage() {
             <ProviderWidget
               model={verifyModel}
               autoDispose
-              builder={(model) => <AccentActionButton textData="提交审核" busy={model.isBusy} onPressed={() => void submit()} />}
+              builder={(model) => <AccentActionButton textData="提交审核" busy={model.isBusy} onPressed={submit} />}
             />
           </ScrollView>
         )}

@@ -84,7 +84,7 @@ export function VerifyNewPhone({ closeFirstStep }: VerifyNewPhoneProps) {
         <ProviderWidget
           model={profileModel}
           autoDispose
-          builder={(model) => <AccentActionButton textData={S.current.ok} busy={model.isBusy} onPressed={() => void onConfirm()} />}
+          builder={(model) => <AccentActionButton textData={S.current.ok} busy={model.isBusy} onPressed={onConfirm} />}
         />
       </PhoneChangeAction>
     </PhoneChangeScaffold>

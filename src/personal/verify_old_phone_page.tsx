@@ -80,7 +80,7 @@ export function VerifyOldPhonePage({ codeField }: VerifyOldPhonePageProps) {
               <SmsCodeButton countDown={timer} verifyModel={verify} onPress={onGetCode} />
             </PhoneChangeRow>
             <PhoneChangeAction>
-              <AccentActionButton textData="下一步" busy={verify.isBusy} onPressed={() => void onNext()} />
+              <AccentActionButton textData="下一步" busy={verify.isBusy} onPressed={onNext} />
             </PhoneChangeAction>
           </>
         )}

@@ -23,7 +23,6 @@ export function SettingsPage() {
   const userModel = useAppModelOnce(UserModel);
   const [logoutModel] = useState(() => new LogoutModel(userModel));
   const shown = useRef(true);
-  const querying = useRef(false);
   const signingOut = useRef(false);
   useLayoutEffect(() => {
     shown.current = true;
@@ -32,20 +31,11 @@ export function SettingsPage() {
     };
   }, []);
 
-  // One query at a time, so a second tap cannot open a second page.
-  const onRealName = async () => {
-    if (querying.current) return;
-    querying.current = true;
-    try {
-      await openRealNameEntry(userModel, () => shown.current && !signingOut.current);
-    } finally {
-      querying.current = false;
-    }
-  };
+  // The tile runs one query at a time, so a second tap cannot open a second page.
+  const onRealName = () => openRealNameEntry(userModel, () => shown.current && !signingOut.current);
 
-  // One sign-out at a time; after a refusal the user may try again.
+  // The button runs one sign-out at a time; after a refusal the user may try again.
   const onSignOut = async (model: LogoutModel) => {
-    if (signingOut.current) return;
     signingOut.current = true;
     try {
       await (routeId === undefined ? model.request() : signOut(model, routeId));
@@ -76,7 +66,7 @@ export function SettingsPage() {
         <TileGap />
         <MenuTile text="手机号码" onPress={() => void pushNamed('editPhone')} />
         <TileGap />
-        <MenuTile text="实名认证" onPress={() => void onRealName()} />
+        <MenuTile text="实名认证" onPress={onRealName} />
         <TileGap />
         <MenuTile text="收款帐户" onPress={() => void pushNamed('bankCards')} />
         <View style={styles.gap} />
@@ -84,7 +74,7 @@ export function SettingsPage() {
           <ProviderWidget
             model={logoutModel}
             autoDispose
-            builder={(model) => <AccentActionButton textData="退出帐号" busy={model.isBusy} onPressed={() => void onSignOut(model)} />}
+            builder={(model) => <AccentActionButton textData="退出帐号" busy={model.isBusy} onPressed={() => onSignOut(model)} />}
           />
         </View>
       </ScrollView>

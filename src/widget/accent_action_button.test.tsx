@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../test/render_helpers';
+import { deferred, pressTwiceInOneFrame, renderWithApp } from '../../test/render_helpers';
 import { AccentActionButton } from './accent_action_button';
 
 describe('AccentActionButton', () => {
@@ -19,6 +19,23 @@ describe('AccentActionButton', () => {
     await fireEvent.press(screen.getByRole('button'));
     await fireEvent.press(screen.getByRole('button'));
     expect(onPressed).not.toHaveBeenCalled();
+  });
+
+  it('drops presses while the work of a press runs, and takes them again once it has ended, failed or not', async () => {
+    const runs = [deferred<void>(), deferred<void>()];
+    let started = 0;
+    const onPressed = jest.fn(() => runs[started++].promise);
+    await renderWithApp(<AccentActionButton textData="提现" onPressed={onPressed} />);
+    await pressTwiceInOneFrame(screen.getByText('提现'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    await act(async () => runs[0].reject(new Error('refused')));
+    await pressTwiceInOneFrame(screen.getByText('提现'));
+    expect(onPressed).toHaveBeenCalledTimes(2);
+    await act(async () => runs[1].resolve());
+    // Work done at once holds nothing back.
+    onPressed.mockImplementation(() => undefined as unknown as Promise<void>);
+    await pressTwiceInOneFrame(screen.getByText('提现'));
+    expect(onPressed).toHaveBeenCalledTimes(4);
   });
 
   it('without a callback stays enabled and does nothing; by default it is full width and 50 high', async () => {

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, type DimensionValue, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, type DimensionValue, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../provider/theme';
+import { GuardedPressable, type PressWork } from './press_guard';
 
 export interface AccentActionButtonProps {
-  onPressed?: () => void;
+  /** The press's work; while the promise it returns is pending, further presses are dropped. */
+  onPressed?: PressWork;
   textData?: string;
   /** Shown instead of the text. */
   child?: ReactNode;
@@ -29,17 +31,15 @@ export function AccentActionButton({ onPressed, textData, child, height = 50, wi
   );
   return (
     <View style={[styles.box, { width, height, backgroundColor: theme.accentColor }]}>
-      <Pressable
+      <GuardedPressable
         accessibilityRole="button"
         accessibilityLabel={textData}
         accessibilityState={{ busy }}
-        onPress={() => {
-          if (!busy) onPressed?.();
-        }}
+        onPress={() => (busy ? undefined : onPressed?.())}
         style={({ pressed }) => [styles.face, pressed && styles.pressed]}
       >
         {content}
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

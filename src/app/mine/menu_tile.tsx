@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BundledImage } from '../../platform/bundled_image';
 import { useAppTheme } from '../../provider/theme';
+import { GuardedPressable, type PressWork } from '../../widget/press_guard';
 import { assetSource } from '../asset_images';
 import { MyDimens, MyRes } from '../resources';
 
@@ -14,7 +15,8 @@ export function RightChevron() {
 
 export interface MenuTileProps {
   text: string;
-  onPress: () => void;
+  /** The press's work; while the promise it returns is pending, further presses are dropped. */
+  onPress: PressWork;
   /** An asset image name shown before the text. */
   icon?: string;
   /** Shown on the right in place of the chevron. */
@@ -26,7 +28,7 @@ export interface MenuTileProps {
 export function MenuTile({ text, onPress, icon, trailing, testID }: MenuTileProps) {
   const theme = useAppTheme();
   return (
-    <Pressable
+    <GuardedPressable
       accessibilityRole="button"
       onPress={onPress}
       testID={testID}
@@ -37,7 +39,7 @@ export function MenuTile({ text, onPress, icon, trailing, testID }: MenuTileProp
       ) : null}
       <Text style={[theme.textTheme.subhead, styles.text]}>{text}</Text>
       {trailing ?? <RightChevron />}
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { fillOrderContacts, type OpenPage, screenshot, startE2E } from './harness';
+import { describeGoods, SENDER, signInFromBar } from './order_steps';
+
+const e2e = startE2E();
+const DEMO_PHONE = '13800000000';
+
+/** The service's data reset, then a fresh profile signed in as the demo user. */
+async function signedInPage(): Promise<OpenPage> {
+  await e2e.postHook('/__test__/reset', {});
+  return e2e.openSignedIn(DEMO_PHONE);
+}
+
+/**
+ * Two full taps on `target` dispatched in one task, as a quick double tap on a slow phone
+ * reaches the page: the second before React could redraw anything.
+ */
+async function tapTwiceBeforeARedraw(target: Locator): Promise<void> {
+  await target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const at = { bubbles: true, cancelable: true, composed: true, clientX: box.x + box.width / 2, clientY: box.y + box.height / 2, button: 0 };
+    const pointer = { ...at, pointerId: 1, pointerType: 'touch', isPrimary: true };
+    for (let tap = 0; tap < 2; tap += 1) {
+      element.dispatchEvent(new PointerEvent('pointerdown', { ...pointer, buttons: 1 }));
+      element.dispatchEvent(new MouseEvent('mousedown', { ...at, buttons: 1 }));
+      element.dispatchEvent(new PointerEvent('pointerup', { ...pointer, buttons: 0 }));
+      element.dispatchEvent(new MouseEvent('mouseup', { ...at, buttons: 0 }));
+      element.dispatchEvent(new MouseEvent('click', { ...at, buttons: 0 }));
+    }
+  });
+}
+
+/** Waits a while for anything a second tap would have started: a dialog, a request. */
+async function letItShow(page: Page): Promise<void> {
+  await page.waitForTimeout(1_500);
+}
+
+test('two taps of "提现" before a redraw open one "确认信息" and pay out once', async () => {
+  const { page, close } = await signedInPage();
+  await page.goto(e2e.appUrl('wallet'));
+  const wallet = page.getByTestId('wallet-page');
+  await wallet.getByText('¥168.50').waitFor();
+  await wallet.getByRole('button', { name: '提现' }).click();
+  const cashOut = page.getByTestId('cash-out-page');
+  await cashOut.getByTestId('cash-out-card').click();
+  await page.getByTestId('bank-cards-page').getByText('622****234').click();
+  await cashOut.getByText('张* / 招商银行').waitFor();
+  await cashOut.getByPlaceholder('输入金额').fill('10');
+
+  await tapTwiceBeforeARedraw(cashOut.getByRole('button', { name: '提现' }));
+  await page.getByText('确认信息', { exact: true }).first().waitFor();
+  await letItShow(page);
+  assert.equal(await page.getByText('确认信息', { exact: true }).count(), 1);
+  await screenshot(page, 'cash-out-two-taps');
+  await page.getByRole('button', { name: '确认' }).click();
+  await page.getByText('成功提现¥10.0').waitFor();
+  await cashOut.getByText('可提现金额: 158.5，').waitFor();
+  await letItShow(page);
+  assert.equal(await page.getByText('确认信息', { exact: true }).count(), 0);
+  assert.equal(await e2e.requestCount('/user/withdraw'), 1);
+
+  // The service paid out once.
+  await page.goto(e2e.appUrl('wallet'));
+  await page.getByTestId('wallet-page').getByText('¥158.50').waitFor();
+  await close();
+});
+
+test('two taps of "保存使用" before a redraw add a new address once', async () => {
+  const { page, close } = await signedInPage();
+  await page.goto(e2e.appUrl('addresses'));
+  const book = page.getByTestId('addresses-page');
+  await book.getByTestId('address-row-0').waitFor();
+  const rowsBefore = await book.getByTestId(/^address-row-\d+$/).count();
+  await book.getByText('新建地址').click();
+  const editor = page.getByTestId('edit-address-page');
+  await editor.getByTestId('edit-address-locate').click();
+  await page.getByTestId('place-search-field').fill('阳光');
+  await page.getByText('阳光幸福小区', { exact: true }).click();
+  await page.getByRole('button', { name: '确定地址' }).click();
+  await editor.getByPlaceholder('楼号、单元、门牌号等').fill('5号楼301');
+  await editor.getByPlaceholder('姓名').fill('王五');
+  await editor.getByPlaceholder('手机号码').fill('13700000000');
+
+  await tapTwiceBeforeARedraw(editor.getByRole('button', { name: '保存使用' }));
+  await editor.waitFor({ state: 'detached' });
+  await letItShow(page);
+  assert.equal(await e2e.requestCount('/userAddress/add'), 1);
+  await book.getByText('5号楼301', { exact: false }).first().waitFor();
+  assert.equal(await book.getByText('5号楼301', { exact: false }).count(), 1);
+  assert.equal(await book.getByTestId(/^address-row-\d+$/).count(), rowsBefore + 1);
+  await close();
+});
+
+test('two taps of "下单" before a redraw ask "确认下单?" once and create one order', async () => {
+  await e2e.postHook('/__test__/reset', {});
+  const { page, close } = await e2e.openHome();
+  await fillOrderContacts(page, SENDER);
+  await signInFromBar(e2e, page);
+  await describeGoods(page);
+
+  await tapTwiceBeforeARedraw(page.getByTestId('order-main-button'));
+  const question = page.getByText('确认下单?', { exact: true });
+  await question.first().waitFor();
+  await letItShow(page);
+  assert.equal(await question.count(), 1);
+  await page.getByText('确认', { exact: true }).click();
+  await page.getByTestId('checkout-counter').waitFor();
+  await letItShow(page);
+  // Nothing is left behind the counter.
+  assert.equal(await question.count(), 0);
+  assert.equal(await page.getByTestId('checkout-counter').count(), 1);
+  assert.equal(await e2e.requestCount('/order/create'), 1);
+  await close();
+});
