@@ -92,6 +92,7 @@ export interface Messages {
   readonly passwordHint: string;
   readonly password_empty: string;
   readonly password_inconsistent: string;
+  readonly payAgainAfterUnanswered: string;
   readonly payNotTakenByWeChat: string;
   readonly payResultConfirming: string;
   readonly payResultUnconfirmed: string;

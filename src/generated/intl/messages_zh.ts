@@ -88,6 +88,7 @@ export const messagesZh: Messages = {
   passwordHint: '输入密码',
   password_empty: '密码不能为空',
   password_inconsistent: '两次密码不一致',
+  payAgainAfterUnanswered: '刚在微信中完成的支付可能稍后才显示，确认重新支付?',
   payNotTakenByWeChat: '未能打开微信支付，请稍后重试',
   payResultConfirming: '支付结果确认中',
   payResultUnconfirmed: '支付未确认，请稍后查看订单',
