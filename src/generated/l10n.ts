@@ -19,6 +19,7 @@ export interface Messages {
   readonly avatar: string;
   readonly avatar_edit_failed: string;
   readonly avatar_updated: string;
+  readonly cameraPermissionOff: string;
   readonly cancel: string;
   readonly cardNumberWrong: string;
   readonly checkVerificationCode: string;
@@ -81,6 +82,7 @@ export interface Messages {
   readonly notifications: string;
   readonly num: string;
   readonly ok: string;
+  readonly openSettings: string;
   readonly operation_failed: string;
   readonly operation_succeeded: string;
   readonly orderCreateUnanswered: string;
@@ -101,8 +103,10 @@ export interface Messages {
   readonly phoneNumberSignIn: string;
   readonly phoneNumberVerificationFailed: string;
   readonly photo_album: string;
+  readonly photosPermissionOff: string;
   readonly please_entry_content: string;
   readonly prefs: string;
+  readonly privacyConsentRequired: string;
   readonly privacy_policy: string;
   readonly rePassword: string;
   readonly rePasswordHint: string;
