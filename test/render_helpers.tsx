@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { providers, resetAppModelsForTest } from '../src/app/providers';
 import { StorageManager } from '../src/app/storage_manager';
@@ -14,22 +15,25 @@ export interface RenderWithAppOptions {
   overlays?: boolean;
   /** Opens the stores on this platform instead of fresh in-memory ones. */
   platform?: Parameters<typeof StorageManager.init>[0];
+  /** The window and its safe-area insets, as the root view's safe-area provider gives them. */
+  safeArea?: Metrics;
 }
 
 /**
  * Renders a view inside the app-wide models on fresh in-memory stores, with the dialog and
  * toast overlays, so a screen or widget finds everything the root view gives it.
  */
-export async function renderWithApp(ui: ReactElement, { overlays = true, platform }: RenderWithAppOptions = {}) {
+export async function renderWithApp(ui: ReactElement, { overlays = true, platform, safeArea }: RenderWithAppOptions = {}) {
   await StorageManager.init(platform ?? storagePlatform());
   resetAppModelsForTest();
-  return render(
+  const app = (
     <AppModelsScope models={providers()}>
       {ui}
       {overlays ? <DialogHost /> : null}
       {overlays ? <ToastHost /> : null}
-    </AppModelsScope>,
+    </AppModelsScope>
   );
+  return render(safeArea ? <SafeAreaProvider initialMetrics={safeArea}>{app}</SafeAreaProvider> : app);
 }
 
 /** A promise whose settling the test decides. */

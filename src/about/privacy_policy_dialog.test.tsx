@@ -7,6 +7,7 @@ import { PrefKey, StorageManager } from '../app/storage_manager';
 import { systemUi } from '../platform/system_ui';
 import { webViewStandIns } from '../platform/web_view/stand_in';
 import { closeAllDialogs, handleDialogBackPress, isDialogOpen } from '../widget/dialog_host';
+import { currentToastText } from '../widget/toast';
 import { showPrivacyPolicyDialog } from './privacy_policy_dialog';
 
 async function openDialog() {
@@ -18,7 +19,7 @@ async function openDialog() {
 describe('privacy consent dialog', () => {
   let exitApp: jest.SpyInstance;
   beforeEach(() => {
-    exitApp = jest.spyOn(systemUi, 'exitApp').mockResolvedValue(undefined);
+    exitApp = jest.spyOn(systemUi, 'exitApp').mockResolvedValue(true);
   });
   afterEach(async () => {
     exitApp.mockRestore();
@@ -52,11 +53,16 @@ describe('privacy consent dialog', () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
-  it('"不同意" asks the platform to close the app, stores nothing and stays', async () => {
+  it.each([
+    ['Android, which closes the app', true, undefined],
+    ['iOS, where an app does not close itself, which says the app cannot be used without the consent', false, '需同意用户隐私政策后才能使用本应用'],
+  ])('"不同意" asks the platform to close the app, stores nothing and stays: %s', async (_case, closes, toast) => {
+    exitApp.mockResolvedValue(closes);
     await openDialog();
     await fireEvent.press(screen.getByText('不同意'));
     await act(async () => {});
     expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(currentToastText()).toBe(toast);
     expect(StorageManager.sharedPreferences.getBool(PrefKey.readPrivacyPolicy)).toBeUndefined();
     expect(screen.getByTestId('privacy-policy-dialog')).toBeOnTheScreen();
   });

@@ -2,18 +2,21 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { serviceWebHost } from '../app/my_config';
+import { S } from '../generated/l10n';
 import { privacyPolicyShown, recordPrivacyConsent } from '../app/privacy_consent';
 import { systemUi } from '../platform/system_ui';
 import { AppWebView } from '../platform/web_view';
 import { keepOnHost } from '../platform/web_view/navigation_policy';
 import { useAppTheme } from '../provider/theme';
 import { showDialog } from '../widget/dialog_host';
+import { showToast } from '../widget/toast';
 
 export const PRIVACY_POLICY_PATH = '/index/index/privacyPolicy';
 
 /**
  * The service's privacy policy with its two answers. There is no way out without one:
- * "同意" records the consent and closes; "不同意" asks the platform to close the app.
+ * "同意" records the consent and closes; "不同意" asks the platform to close the app, and
+ * where the app cannot close itself (iOS) says that it cannot be used without the consent.
  */
 export function PrivacyPolicyDialog({ close }: { close: () => void }) {
   const theme = useAppTheme();
@@ -26,7 +29,7 @@ export function PrivacyPolicyDialog({ close }: { close: () => void }) {
   };
 
   const refuse = async () => {
-    await systemUi.exitApp();
+    if (!(await systemUi.exitApp())) showToast(S.current.privacyConsentRequired);
   };
 
   return (

@@ -20,6 +20,7 @@ export interface Messages {
   readonly avatar_edit_failed: string;
   readonly avatar_updated: string;
   readonly callUnavailable: string;
+  readonly cameraPermissionOff: string;
   readonly cancel: string;
   readonly cardNumberWrong: string;
   readonly checkVerificationCode: string;
@@ -82,6 +83,7 @@ export interface Messages {
   readonly notifications: string;
   readonly num: string;
   readonly ok: string;
+  readonly openSettings: string;
   readonly operation_failed: string;
   readonly operation_succeeded: string;
   readonly orderCreateUnanswered: string;
@@ -93,6 +95,7 @@ export interface Messages {
   readonly passwordHint: string;
   readonly password_empty: string;
   readonly password_inconsistent: string;
+  readonly payAgainAfterUnanswered: string;
   readonly payNotTakenByWeChat: string;
   readonly payResultConfirming: string;
   readonly payResultUnconfirmed: string;
@@ -101,8 +104,10 @@ export interface Messages {
   readonly phoneNumberSignIn: string;
   readonly phoneNumberVerificationFailed: string;
   readonly photo_album: string;
+  readonly photosPermissionOff: string;
   readonly please_entry_content: string;
   readonly prefs: string;
+  readonly privacyConsentRequired: string;
   readonly privacy_policy: string;
   readonly rePassword: string;
   readonly rePasswordHint: string;

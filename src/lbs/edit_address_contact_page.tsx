@@ -12,6 +12,7 @@ import { TextFieldController } from '../login/text_field_controller';
 import { Address } from '../model/address';
 import { useAppTheme } from '../provider/theme';
 import { debugPrint } from '../util/log';
+import { KeyboardInsetView } from '../widget/keyboard_inset';
 import { PageAppBar } from '../widget/page_app_bar';
 import { showToast } from '../widget/toast';
 import {
@@ -95,7 +96,7 @@ export function EditAddressContactPage({ address }: { address: Address }) {
   const row = (children: ReactNode) => <View style={styles.row}>{children}</View>;
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.cardColor }]} testID="edit-address-contact-page">
+    <KeyboardInsetView style={[styles.page, { backgroundColor: theme.cardColor }]} testID="edit-address-contact-page">
       <PageAppBar
         title={sender ? '发件信息' : '收件信息'}
         onBack={() => pop()}
@@ -179,7 +180,7 @@ export function EditAddressContactPage({ address }: { address: Address }) {
           </>,
         )}
       </ScrollView>
-    </View>
+    </KeyboardInsetView>
   );
 }
 

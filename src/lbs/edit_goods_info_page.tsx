@@ -9,6 +9,7 @@ import type { GoodsType } from '../model/goods_type';
 import { useAppTheme } from '../provider/theme';
 import { debugPrint } from '../util/log';
 import { ScreenUtil } from '../util/screen_util';
+import { KeyboardInsetView } from '../widget/keyboard_inset';
 import { showToast } from '../widget/toast';
 import { DoneAppBar } from './edit_order_info_app_bar';
 import { type ChosenGoodsInfo, goodsInfoArgument, MIN_WEIGHT, SIZE_MAX_LENGTH, weightText } from './edit_goods_info_values';
@@ -41,7 +42,7 @@ export function EditGoodsInfoPage({ argument }: { argument: unknown }) {
   const half = ScreenUtil.width / 2;
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="edit-goods-info-page">
+    <KeyboardInsetView style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="edit-goods-info-page">
       <DoneAppBar title="物品信息" onBack={() => pop()} onDone={done} doneTestID="goods-info-done" />
       <ScrollView keyboardShouldPersistTaps="handled">
         <Pressable
@@ -102,7 +103,7 @@ export function EditGoodsInfoPage({ argument }: { argument: unknown }) {
           </Pressable>
         </View>
       </ScrollView>
-    </View>
+    </KeyboardInsetView>
   );
 }
 

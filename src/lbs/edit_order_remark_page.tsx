@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { usePageRoute } from '../app/page_route_context';
 import { MyDimens } from '../app/resources';
 import { useAppTheme } from '../provider/theme';
+import { KeyboardInsetView } from '../widget/keyboard_inset';
 import { showToast } from '../widget/toast';
 import { DoneAppBar } from './edit_order_info_app_bar';
 
@@ -29,7 +30,7 @@ export function EditOrderRemarkPage({ remark }: { remark: string | undefined }) 
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="edit-order-remark-page">
+    <KeyboardInsetView style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="edit-order-remark-page">
       <DoneAppBar title="备注" onBack={() => pop()} onDone={done} doneTestID="remark-done" />
       <View style={[styles.box, { backgroundColor: theme.cardColor }]}>
         <TextInput
@@ -46,13 +47,14 @@ export function EditOrderRemarkPage({ remark }: { remark: string | undefined }) 
         />
         <Text style={[theme.textTheme.caption, styles.counter]}>{`${text.length}/${REMARK_MAX_LENGTH}`}</Text>
       </View>
-    </View>
+    </KeyboardInsetView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  box: { marginVertical: MyDimens.verticalMargin, padding: MyDimens.contentPadding },
-  field: { minHeight: 120, maxHeight: 220, outlineWidth: 0 },
+  // Both give way above the keyboard on a short screen, down to the field's least height.
+  box: { flexShrink: 1, marginVertical: MyDimens.verticalMargin, padding: MyDimens.contentPadding },
+  field: { flexShrink: 1, minHeight: 120, maxHeight: 220, outlineWidth: 0 },
   counter: { textAlign: 'right' },
 });

@@ -12,6 +12,7 @@ import { useAppTheme } from '../provider/theme';
 import { debugPrint } from '../util/log';
 import { AccentActionButton } from '../widget/accent_action_button';
 import { EmptyDivider } from '../widget/dividers';
+import { KeyboardInsetView } from '../widget/keyboard_inset';
 import { ListItemView } from './locate_address_list_item';
 import { LocateAddressMap } from './locate_address_map';
 import { confirmedPlace, convertData } from './locate_address_places';
@@ -148,7 +149,7 @@ export function LocateAddressPage() {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="locate-address-page">
+    <KeyboardInsetView style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="locate-address-page">
       <View style={[styles.topBar, { paddingTop: insets.top, backgroundColor: theme.primaryColor }]}>
         <View style={styles.searchBox}>
           <TextInput
@@ -171,7 +172,7 @@ export function LocateAddressPage() {
         </Pressable>
       </View>
       <View style={styles.fill}>{selectedPlace ? buildConfirmAddress(selectedPlace) : buildAroundAddresses()}</View>
-    </View>
+    </KeyboardInsetView>
   );
 }
 

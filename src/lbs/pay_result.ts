@@ -4,9 +4,11 @@ import type { Order } from '../model/order';
 import { isPaidStatus, OrderStatus } from '../model/order_status';
 import type { ViewStateError } from '../provider/view_state_error';
 import { PayResultModel } from '../view_model/order_models';
+import { weChat, WeChatErrCode } from '../platform/wechat';
+import { showConfirmDialog } from '../widget/alert_dialog';
 import { closeLoadingDialog, showLoadingDialog } from '../widget/loading_dialog';
 import { openCheckoutCounter } from './checkout_counter';
-import { unconfirmedPayments } from './unconfirmed_payments';
+import { type PaymentAnswers, unconfirmedPayments } from './unconfirmed_payments';
 
 /** What the service showed of an order read back after its payment. */
 export interface PaidStatusReading {
@@ -65,7 +67,9 @@ const running = new Set<string>();
  * The pay action of an unpaid order. The checkout counter takes the payment; once WeChat
  * reported it paid, or once a payment went to WeChat and its answer was lost, the order
  * is read back from the service. An order whose payment WeChat reported and the service
- * does not show yet is not paid again: its pay action reads it back instead.
+ * does not show yet is not paid again: its pay action reads it back instead. One whose
+ * hand-over went unanswered opens the counter again after a word that a payment just
+ * made in WeChat can take a moment to show.
  */
 export async function payOrConfirm(order: Order, options: PayActionOptions = {}): Promise<PayOutcome> {
   const orderNo = order.orderNo ?? '';
@@ -78,11 +82,25 @@ export async function payOrConfirm(order: Order, options: PayActionOptions = {})
   }
 }
 
+/** WeChat's payment answers, for a late answer to a hand-over whose counter has closed. */
+const weChatPaymentAnswers: PaymentAnswers = (onAnswer) =>
+  weChat.addResponseListener((response) => {
+    if (response.kind === 'pay') onAnswer(response.errCode === WeChatErrCode.success);
+  });
+
+async function payAgainAfterUnanswered(): Promise<boolean> {
+  return showConfirmDialog({ content: S.current.payAgainAfterUnanswered, cancelText: '取消', confirmText: '确认' });
+}
+
 async function payOrReadBack(order: Order, orderNo: string, { signal, carryOn }: PayActionOptions): Promise<PayOutcome> {
   if (!unconfirmedPayments.holds(orderNo)) {
+    if (unconfirmedPayments.unanswered(orderNo) && !(await payAgainAfterUnanswered())) return NOTHING;
+    if (signal?.aborted) return NOTHING;
     // The last payment handed to WeChat, unless WeChat refused it.
     let handedOver: Promise<boolean> | undefined;
     const onHandOver = (taken: Promise<boolean>) => {
+      // What WeChat answers from now on answers this payment.
+      unconfirmedPayments.stopLateAnswer();
       handedOver = taken;
       void taken.then((took) => {
         if (took) return;
@@ -92,10 +110,18 @@ async function payOrReadBack(order: Order, orderNo: string, { signal, carryOn }:
       });
     };
     const paid = await openCheckoutCounter(order, { signal, onHandOver });
-    if (paid === false) return signal?.aborted ? NOTHING : { kind: 'failed' };
+    if (paid === false) {
+      unconfirmedPayments.release(orderNo);
+      return signal?.aborted ? NOTHING : { kind: 'failed' };
+    }
     if (paid === undefined && handedOver === undefined) return NOTHING;
-    // Held also when the page is gone: another page of the order must not pay it again.
-    unconfirmedPayments.hold(orderNo);
+    // Marked also when the page is gone: another page of the order sees it.
+    if (paid) {
+      unconfirmedPayments.hold(orderNo);
+    } else {
+      unconfirmedPayments.markUnanswered(orderNo);
+      unconfirmedPayments.listenForLateAnswer(orderNo, weChatPaymentAnswers);
+    }
     if (signal?.aborted) return NOTHING;
   }
   const { status, failure } = await confirmPaidStatus(orderNo, signal);

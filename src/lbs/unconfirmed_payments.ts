@@ -1,28 +1,71 @@
 /**
- * Orders whose payment went to WeChat (WeChat reported it paid, or its answer never came)
- * while the service did not show them paid: paying one of them again could take the money
- * twice, so its pay action reads the order from the service instead. Kept for the run of
- * the app. An order leaves once the service shows it other than awaiting payment (paid,
- * or closed when its time to pay ran out), or when WeChat says after all that it never
- * took the payment.
+ * What is known of the last payments handed to WeChat that the service did not show paid:
+ * - `reportedPaid`: WeChat reported the payment done. Paying again could take the money
+ *   twice, so the order's pay action reads the order from the service instead.
+ * - `unanswered`: WeChat's answer never came (the user came back another way, or paid
+ *   nothing). The order may be paid again, once the sender has been told that a payment
+ *   just made in WeChat can take a moment to show.
+ * Kept for the run of the app. An order leaves once the service shows it other than
+ * awaiting payment (paid, or closed when its time to pay ran out), or when WeChat says
+ * after all that it did not take the payment.
  */
-class UnconfirmedPayments {
-  private readonly orders = new Set<string>();
+export type PaymentMark = 'reportedPaid' | 'unanswered';
 
+/** WeChat's payment answers as they come: success or not; the function returned stops them. */
+export type PaymentAnswers = (onAnswer: (success: boolean) => void) => () => void;
+
+class UnconfirmedPayments {
+  private readonly orders = new Map<string, PaymentMark>();
+  private stopListening: (() => void) | undefined;
+
+  /** Whether WeChat reported the order paid: it is not paid again. */
   holds(orderNo: string): boolean {
-    return this.orders.has(orderNo);
+    return this.orders.get(orderNo) === 'reportedPaid';
   }
 
+  /** Whether the order's last hand-over to WeChat went unanswered. */
+  unanswered(orderNo: string): boolean {
+    return this.orders.get(orderNo) === 'unanswered';
+  }
+
+  /** WeChat reported the payment done. */
   hold(orderNo: string): void {
-    this.orders.add(orderNo);
+    this.orders.set(orderNo, 'reportedPaid');
+  }
+
+  /** A hand-over went unanswered; a success WeChat reported earlier still holds. */
+  markUnanswered(orderNo: string): void {
+    if (!this.holds(orderNo)) this.orders.set(orderNo, 'unanswered');
   }
 
   release(orderNo: string): void {
     this.orders.delete(orderNo);
   }
 
+  /**
+   * WeChat's answer to the unanswered hand-over of `orderNo` may still come, after its
+   * counter closed: a success holds the order, any other answer releases it. Heard until
+   * the next payment is handed to WeChat (`stopLateAnswer`), whose answer that would be.
+   */
+  listenForLateAnswer(orderNo: string, answers: PaymentAnswers): void {
+    this.stopLateAnswer();
+    const stop = answers((success) => {
+      this.stopLateAnswer();
+      if (success) this.hold(orderNo);
+      else this.release(orderNo);
+    });
+    this.stopListening = stop;
+  }
+
+  stopLateAnswer(): void {
+    const stop = this.stopListening;
+    this.stopListening = undefined;
+    stop?.();
+  }
+
   /** Forgets every order (tests). */
   clear(): void {
+    this.stopLateAnswer();
     this.orders.clear();
   }
 }

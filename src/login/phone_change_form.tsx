@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MyDimens } from '../app/resources';
 import { useAppTheme } from '../provider/theme';
+import { KeyboardInsetView } from '../widget/keyboard_inset';
 import { PageAppBar } from '../widget/page_app_bar';
 
 export const PHONE_CHANGE_TITLE = '修改手机号';
@@ -12,10 +13,10 @@ export const PHONE_CHANGED = '手机号修改成功';
 export function PhoneChangeScaffold({ onBack, testID, children }: { onBack: () => void; testID: string; children: ReactNode }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID={testID}>
+    <KeyboardInsetView style={[styles.page, { backgroundColor: theme.canvasColor }]} testID={testID}>
       <PageAppBar onBack={onBack} title={PHONE_CHANGE_TITLE} />
       <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
-    </View>
+    </KeyboardInsetView>
   );
 }
 

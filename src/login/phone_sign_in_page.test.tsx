@@ -1,6 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { useDevService as devServiceForSuite } from '../../test/dev_service';
+import { hideKeyboard, laidOutBottom, showKeyboard } from '../../test/keyboard_kit';
 import { navigationRef, pushNamed } from '../app/navigator';
 import { showLoginWay } from '../app/sign_in_route';
 import { serverAPI } from '../app/server_api';
@@ -195,5 +197,19 @@ describe('PhoneSignInPage', () => {
       expect(screen.queryByTestId('phone-sign-in-page')).toBeNull();
       expect(opened).toEqual({ settled: true, result: undefined });
     }
+  });
+});
+
+describe('PhoneSignInPage above the keyboard', () => {
+  const WINDOW = { width: 390, height: 800 };
+
+  it.each(['android', 'ios'] as const)('on %s ends at the keyboard\'s top while it shows, so the code field and "登录" can be scrolled to above it', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await openSignIn();
+    await fireEvent(screen.getByTestId('code-input'), 'focus');
+    const keyboardTop = await showKeyboard(os, 340, WINDOW);
+    expect(laidOutBottom('phone-sign-in-page', WINDOW.height)).toBe(keyboardTop);
+    await hideKeyboard(os, WINDOW);
+    expect(laidOutBottom('phone-sign-in-page', WINDOW.height)).toBe(WINDOW.height);
   });
 });

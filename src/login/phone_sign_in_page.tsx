@@ -12,6 +12,7 @@ import { UserModel } from '../view_model/user_model';
 import { VerifyPhoneModel } from '../view_model/verify_phone_model';
 import { AccentActionButton } from '../widget/accent_action_button';
 import { EmptyDivider } from '../widget/dividers';
+import { KeyboardInsetView } from '../widget/keyboard_inset';
 import { PageAppBar } from '../widget/page_app_bar';
 import { showToast } from '../widget/toast';
 import { ControlledTextInput } from './controlled_text_input';
@@ -45,7 +46,7 @@ export function PhoneSignInPage() {
   };
 
   return (
-    <View style={styles.page} testID="phone-sign-in-page">
+    <KeyboardInsetView style={styles.page} testID="phone-sign-in-page">
       <PageAppBar onBack={() => pop()} backgroundColor="#FFFFFF" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={[styles.title, { color: theme.textTheme.title.color }]}>{S.current.signIn}</Text>
@@ -79,7 +80,7 @@ export function PhoneSignInPage() {
         <EmptyDivider height={20} />
         <UserAgreementView />
       </ScrollView>
-    </View>
+    </KeyboardInsetView>
   );
 }
 

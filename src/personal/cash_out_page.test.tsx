@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { withDevService } from '../../test/dev_service';
+import { hideKeyboard, laidOutBottom, showKeyboard } from '../../test/keyboard_kit';
 import { deferred } from '../../test/render_helpers';
 import { pushNamed, pushRoute } from '../app/navigator';
 import { appModel } from '../app/providers';
@@ -257,5 +259,20 @@ describe('the cash-out page', () => {
     const newest = () => within(screen.getByTestId('bill-row-0'));
     await waitFor(() => expect(newest().getByText('余额: 100.00')).toBeOnTheScreen());
     expect(newest().getByText('- 68.50')).toBeOnTheScreen();
+  });
+});
+
+describe('CashOutPage above the keyboard', () => {
+  const WINDOW = { width: 390, height: 800 };
+
+  it.each(['android', 'ios'] as const)('on %s ends at the keyboard\'s top while it shows, so its scroll view holds the amount in view', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await openCashOut('100.00');
+    await fireEvent(amountField(), 'focus');
+    expect(laidOutBottom('cash-out-page', WINDOW.height)).toBe(WINDOW.height);
+    const keyboardTop = await showKeyboard(os, 320, WINDOW);
+    expect(laidOutBottom('cash-out-page', WINDOW.height)).toBe(keyboardTop);
+    await hideKeyboard(os, WINDOW);
+    expect(laidOutBottom('cash-out-page', WINDOW.height)).toBe(WINDOW.height);
   });
 });

@@ -20,6 +20,7 @@ import { UserModel } from '../view_model/user_model';
 import { AccentActionButton } from '../widget/accent_action_button';
 import { showConfirmDialog } from '../widget/alert_dialog';
 import { EmptyDivider } from '../widget/dividers';
+import { KeyboardInsetView } from '../widget/keyboard_inset';
 import { PageAppBar } from '../widget/page_app_bar';
 import { showResultDialog } from '../widget/result_dialog';
 import { showToast } from '../widget/toast';
@@ -107,7 +108,7 @@ export function CashOutPage() {
   const cardTitle = card ? card.showCardNum() : '银行卡号';
   const cardSubtitle = card ? `${card.showName()} / ${shownUserText(card.bank)}` : '持卡人/银行';
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="cash-out-page">
+    <KeyboardInsetView style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="cash-out-page">
       <PageAppBar onBack={() => pop()} title="提现" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Pressable
@@ -158,7 +159,7 @@ export function CashOutPage() {
           />
         </View>
       </ScrollView>
-    </View>
+    </KeyboardInsetView>
   );
 }
 

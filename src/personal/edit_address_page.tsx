@@ -15,6 +15,7 @@ import { useAppTheme } from '../provider/theme';
 import { AddressModel } from '../view_model/address_model';
 import { AccentActionButton } from '../widget/accent_action_button';
 import { EmptyDivider, LineDivider } from '../widget/dividers';
+import { KeyboardInsetView } from '../widget/keyboard_inset';
 import { PageAppBar } from '../widget/page_app_bar';
 import { showToast } from '../widget/toast';
 import { BORDERLESS, OutlinedActionButton, runWrite } from './edit_address_buttons';
@@ -76,7 +77,7 @@ export function EditAddressPage({ address }: { address?: Address }) {
   const fieldStyle = [styles.field, { color: theme.textTheme.subhead.color }];
   const line = <LineDivider height={1} color={theme.canvasColor} />;
   return (
-    <View style={[styles.page, { backgroundColor: theme.cardColor }]} testID="edit-address-page">
+    <KeyboardInsetView style={[styles.page, { backgroundColor: theme.cardColor }]} testID="edit-address-page">
       <PageAppBar onBack={() => pop()} title={address ? '编辑地址' : '新建地址'} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Pressable onPress={() => void locate()} testID="edit-address-locate" accessibilityRole="button">
@@ -133,7 +134,7 @@ export function EditAddressPage({ address }: { address?: Address }) {
           </>
         ) : null}
       </ScrollView>
-    </View>
+    </KeyboardInsetView>
   );
 }
 

@@ -5,7 +5,7 @@ import { avatarSource } from '../app/mine/user_avatar';
 import { pushNamed } from '../app/navigator';
 import { usePageRoute } from '../app/page_route_context';
 import { S } from '../generated/l10n';
-import { imagePicker, type ImageSource, type PickedImage } from '../platform/image_picker';
+import { imagePicker, type ImageSource, isPermissionOff, type PickedImage } from '../platform/image_picker';
 import { useAppModelOnce } from '../provider/app_models';
 import { useAppTheme } from '../provider/theme';
 import { debugPrint } from '../util/log';
@@ -13,6 +13,7 @@ import { UserModel } from '../view_model/user_model';
 import { showDialog } from '../widget/dialog_host';
 import { PageAppBar } from '../widget/page_app_bar';
 import { GuardedPressable, usePressGuard } from '../widget/press_guard';
+import { offerPermissionSettings } from '../widget/permission_off_dialog';
 import { showToast } from '../widget/toast';
 
 /** The picker dialog's two options; a pick closes it and hands the image on, no pick leaves it open. */
@@ -23,7 +24,8 @@ function PickerOptions({ onPicked, isOpen }: { onPicked: (image: PickedImage) =>
   const pick = async (source: ImageSource) => {
     try {
       const image = await imagePicker.pickImage(source);
-      if (image && isOpen()) onPicked(image);
+      if (isPermissionOff(image)) void offerPermissionSettings(source);
+      else if (image && isOpen()) onPicked(image);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       debugPrint(`Picking an image failed: ${message}`);

@@ -15,6 +15,7 @@ import { BankCardModel } from '../view_model/bank_card_model';
 import { AccentActionButton } from '../widget/accent_action_button';
 import { showConfirmDialog } from '../widget/alert_dialog';
 import { EmptyDivider } from '../widget/dividers';
+import { KeyboardInsetView } from '../widget/keyboard_inset';
 import { PageAppBar } from '../widget/page_app_bar';
 import { showToast } from '../widget/toast';
 import { BORDERLESS, OutlinedActionButton, runWrite } from './edit_address_buttons';
@@ -70,7 +71,7 @@ export function EditBankCardPage({ card }: { card?: BankCard }) {
   };
 
   return (
-    <View style={styles.page} testID="edit-bank-card-page">
+    <KeyboardInsetView style={styles.page} testID="edit-bank-card-page">
       <PageAppBar onBack={() => pop()} title="银行卡" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <CardField
@@ -116,7 +117,7 @@ export function EditBankCardPage({ card }: { card?: BankCard }) {
           </>
         ) : null}
       </ScrollView>
-    </View>
+    </KeyboardInsetView>
   );
 }
 

@@ -270,6 +270,63 @@ describe('ItineraryDetailPage payment', () => {
       if (!paid) expect(status()).toHaveTextContent('待支付');
     });
 
+    /** A payment handed to WeChat whose answer never came, read back as still awaiting payment. */
+    async function payUnanswered() {
+      const front = controlAppFront();
+      weChat.payErrCode = null;
+      const opened = await payAtCounter();
+      await until(() => weChat.payments.length === 1);
+      await front.leaveAndReturn();
+      await untilText('支付未确认，请稍后查看订单');
+      await settle(3_000);
+      return opened;
+    }
+    const PAY_AGAIN = '刚在微信中完成的支付可能稍后才显示，确认重新支付?';
+
+    it('can be paid again once the sender agrees: "付款" asks first, then opens the counter', async () => {
+      const opened = await payUnanswered();
+      await press('付款');
+      await screen.findByText(PAY_AGAIN);
+      expect(screen.queryByTestId('checkout-counter')).toBeNull();
+      await press('取消');
+      await settle();
+      expect(screen.queryByTestId('checkout-counter')).toBeNull();
+      expect(await dev.requestCount('/order/payOrder')).toBe(1);
+
+      weChat.payErrCode = 0;
+      await press('付款');
+      await screen.findByText(PAY_AGAIN);
+      await press('确认');
+      await fireEvent.press(await screen.findByTestId('pay-way-wechat'));
+      await fireEvent.press(screen.getByText(/^付款 ¥/));
+      await untilText('支付成功');
+      expect(await dev.requestCount('/order/payOrder')).toBe(2);
+      expect(weChat.payments).toHaveLength(2);
+      await settle(3_000);
+      expect(opened).toEqual({ settled: true, result: OrderStatus.awaitingTaker });
+    });
+
+    it.each<[string, 'counter' | 'read-back', number]>([
+      ['a cancel', 'counter', -2],
+      ['a failure', 'counter', -1],
+      ['a success', 'read-back', 0],
+    ])('heeds WeChat\'s late answer, %s: the next "付款" goes to the %s without asking', async (_case, next, errCode) => {
+      await payUnanswered();
+      await act(async () => weChat.emit({ kind: 'pay', errCode }));
+      const reads = await dev.requestCount('/order/detail');
+      await press('付款');
+      if (next === 'counter') {
+        await screen.findByTestId('checkout-counter');
+      } else {
+        await untilText('支付结果确认中');
+        expect(screen.queryByTestId('checkout-counter')).toBeNull();
+        await untilText('支付未确认，请稍后查看订单');
+        expect(await dev.requestCount('/order/detail')).toBeGreaterThan(reads);
+      }
+      expect(screen.queryByText(PAY_AGAIN)).toBeNull();
+      expect(await dev.requestCount('/order/payOrder')).toBe(1);
+    });
+
     it('is read back when the counter is closed after the payment went to WeChat', async () => {
       weChat.payErrCode = null;
       await payAtCounter();

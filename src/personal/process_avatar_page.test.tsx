@@ -16,6 +16,7 @@ import { imageCompressor } from '../platform/image_compressor';
 import { imageCropper } from '../platform/image_cropper';
 import { FIXTURE_PHOTO_BASE64 } from '../platform/image_picker/fixture_photo';
 import { imagePicker } from '../platform/image_picker';
+import { urlLauncher } from '../platform/url_launcher';
 import { UserModel } from '../view_model/user_model';
 import { closeAllDialogs, handleDialogBackPress, isDialogOpen } from '../widget/dialog_host';
 import { currentToastText } from '../widget/toast';
@@ -100,6 +101,22 @@ describe('the avatar change', () => {
     await fireEvent.press(screen.getByTestId('avatar-pick-camera'));
     await settle();
     expect(imagePicker.requests).toEqual(['camera']);
+    expect(screen.getByText('相册')).toBeOnTheScreen();
+    expect(screen.queryByTestId('process-avatar-page')).toBeNull();
+  });
+
+  it('a refused camera says the permission is off; "取消" leaves the picker dialog open and opens no settings', async () => {
+    imagePicker.answer = async (source) => ({ permissionOff: source });
+    urlLauncher.reset();
+    await mountPersonalCentre(dev);
+    await openPage(() => pushNamed('editAvatar'));
+    await fireEvent.press(screen.getByText('编辑'));
+    await fireEvent.press(screen.getByTestId('avatar-pick-camera'));
+    await screen.findByText('相机权限已关闭，请在系统设置中允许本应用使用相机');
+    expect(screen.getByText('去设置')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('取消'));
+    await settle();
+    expect(urlLauncher.settingsOpened).toBe(0);
     expect(screen.getByText('相册')).toBeOnTheScreen();
     expect(screen.queryByTestId('process-avatar-page')).toBeNull();
   });

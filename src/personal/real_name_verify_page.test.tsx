@@ -10,6 +10,7 @@ import { type FilePartReader, setFilePartReader } from '../app/server_api/file_p
 import { CREDENTIAL_ACCESS_TOKEN, PrefKey, StorageManager } from '../app/storage_manager';
 import { User } from '../model/user';
 import { imageCompressor } from '../platform/image_compressor';
+import { urlLauncher } from '../platform/url_launcher';
 import { fixturePhoto, imagePicker, type PickedImage } from '../platform/image_picker';
 import { UserModel } from '../view_model/user_model';
 import { currentToastText } from '../widget/toast';
@@ -104,6 +105,24 @@ describe('RealNameVerifyPage photos', () => {
     expect(photoShown('image1')).toBe(false);
     await tapOutsideDialog();
     expect(screen.queryByTestId('real-name-picker-dialog')).toBeNull();
+    expect(photoShown('image1')).toBe(false);
+  });
+
+  it.each([
+    ['camera', '相机权限已关闭，请在系统设置中允许本应用使用相机'],
+    ['gallery', '照片权限已关闭，请在系统设置中允许本应用访问照片'],
+  ] as const)('says a refused %s permission is off and offers the system settings, in place of "获取图片失败"', async (source, text) => {
+    await openForm();
+    imagePicker.answer = async (from) => ({ permissionOff: from });
+    urlLauncher.reset();
+    await fillTile('image1', source);
+    await screen.findByText(text);
+    expect(currentToastText()).not.toBe(PICK_FAILED_TEXT);
+    await fireEvent.press(screen.getByText('去设置'));
+    await settle(0);
+    expect(urlLauncher.settingsOpened).toBe(1);
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByTestId('real-name-picker-dialog')).toBeTruthy();
     expect(photoShown('image1')).toBe(false);
   });
 

@@ -10,7 +10,7 @@ import { toastFailure } from '../app/sign_in_again';
 import { StorageManager } from '../app/storage_manager';
 import { S } from '../generated/l10n';
 import { imageCompressor, type CompressedFile } from '../platform/image_compressor';
-import { imagePicker, type ImageSource, type PickedImage } from '../platform/image_picker';
+import { imagePicker, type ImageSource, isPermissionOff, type PickedImage } from '../platform/image_picker';
 import { useAppModelOnce } from '../provider/app_models';
 import { ProviderWidget } from '../provider/provider_widget';
 import { useAppTheme } from '../provider/theme';
@@ -21,6 +21,7 @@ import { AccentActionButton } from '../widget/accent_action_button';
 import { type OpenDialog, showDialog } from '../widget/dialog_host';
 import { EmptyDivider } from '../widget/dividers';
 import { PageAppBar } from '../widget/page_app_bar';
+import { offerPermissionSettings } from '../widget/permission_off_dialog';
 import { showToast } from '../widget/toast';
 import { REAL_NAME_TITLE } from './real_name_state_page';
 
@@ -143,6 +144,10 @@ export function RealNameVerifyPage() {
     try {
       const picked = await imagePicker.pickImage(source);
       if (!mounted.current) return;
+      if (isPermissionOff(picked)) {
+        void offerPermissionSettings(source);
+        return;
+      }
       if (!picked) {
         showToast(PICK_FAILED_TEXT);
         return;

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { showDialog } from './dialog_host';
+import { useKeyboardInset } from './keyboard_inset';
 
 export interface BottomSheetOptions {
   /**
@@ -45,19 +46,15 @@ export function openModalBottomSheet<T>(render: (close: CloseSheet<T>) => ReactN
   };
 }
 
+/** The sheet at the bottom of the window, or at the keyboard's top while the keyboard shows. */
 function BottomSheetFrame({ scrollControlled, children }: { scrollControlled: boolean; children: ReactNode }) {
+  const keyboardInset = useKeyboardInset();
   return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      pointerEvents="box-none"
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <View style={styles.fill} pointerEvents="box-none">
-        <View style={[styles.sheet, scrollControlled ? styles.fullHeight : styles.standardHeight]} testID="bottom-sheet">
-          {children}
-        </View>
+    <View style={[styles.fill, { paddingBottom: keyboardInset }]} pointerEvents="box-none" testID="bottom-sheet-frame">
+      <View style={[styles.sheet, scrollControlled ? styles.fullHeight : styles.standardHeight]} testID="bottom-sheet">
+        {children}
       </View>
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

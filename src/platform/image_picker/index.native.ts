@@ -1,9 +1,11 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { debugPrint } from '../../util/log';
-import type { ImagePickerLayer, ImageSource, PickedImage } from './types';
+import { Platform } from 'react-native';
 
-export type { ImagePickerLayer, ImageSource, PickedImage } from './types';
+import type { ImagePickerLayer, ImageSource, PickResult } from './types';
+
+export { isPermissionOff, type ImagePickerLayer, type ImageSource, type PermissionOff, type PickedImage, type PickResult } from './types';
 
 const options: ExpoImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
@@ -13,15 +15,27 @@ const options: ExpoImagePicker.ImagePickerOptions = {
   cameraType: ExpoImagePicker.CameraType.back,
 };
 
-/** The phone's camera and photo gallery; each asks for its own access first. */
+/**
+ * Whether a pick from `source` needs the user's permission first. The camera does. iOS's
+ * gallery is the system's photo picker (PHPicker), which hands over only what the user
+ * picks and needs no photo-library access: asking for it there would let a "不允许"
+ * shut a gallery that works without it.
+ */
+function needsPermission(source: ImageSource): boolean {
+  return source === 'camera' || Platform.OS !== 'ios';
+}
+
+async function requestPermission(source: ImageSource): Promise<boolean> {
+  const permission =
+    source === 'camera' ? await ExpoImagePicker.requestCameraPermissionsAsync() : await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
+  return permission.granted;
+}
+
+/** The phone's camera and photo gallery; each asks for the access it needs first. */
 class ExpoImagePickerLayer implements ImagePickerLayer {
-  async pickImage(source: ImageSource): Promise<PickedImage | null> {
+  async pickImage(source: ImageSource): Promise<PickResult> {
     try {
-      const permission =
-        source === 'camera'
-          ? await ExpoImagePicker.requestCameraPermissionsAsync()
-          : await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
-      if (!permission.granted) return null;
+      if (needsPermission(source) && !(await requestPermission(source))) return { permissionOff: source };
       const result =
         source === 'camera'
           ? await ExpoImagePicker.launchCameraAsync(options)

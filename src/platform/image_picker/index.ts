@@ -1,6 +1,6 @@
 import { FixtureImagePicker } from './fixture_picker';
 
-export type { ImagePickerLayer, ImageSource, PickedImage } from './types';
+export { isPermissionOff, type ImagePickerLayer, type ImageSource, type PermissionOff, type PickedImage, type PickResult } from './types';
 export { FixtureImagePicker, fixturePhoto } from './fixture_picker';
 
 /** Stand-in for type checks and tests. */

@@ -10,7 +10,19 @@ export interface PickedImage {
   fileSize?: number;
 }
 
-/** The camera and photo-gallery picker: one image, or null when none comes back. */
+/** The system refused the pick: the permission for `source` is off; only the system settings turn it on again. */
+export interface PermissionOff {
+  permissionOff: ImageSource;
+}
+
+/** An image, a refusal, or null when none comes back (cancelled, or the picker failed). */
+export type PickResult = PickedImage | PermissionOff | null;
+
+export function isPermissionOff(result: PickResult): result is PermissionOff {
+  return result !== null && 'permissionOff' in result;
+}
+
+/** The camera and photo-gallery picker: one image at a time. */
 export interface ImagePickerLayer {
-  pickImage(source: ImageSource): Promise<PickedImage | null>;
+  pickImage(source: ImageSource): Promise<PickResult>;
 }

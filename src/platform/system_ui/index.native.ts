@@ -14,8 +14,11 @@ class NativeSystemUi implements SystemUi {
     }
   }
 
-  async exitApp(): Promise<void> {
+  async exitApp(): Promise<boolean> {
+    // On iOS BackHandler.exitApp does nothing: an iOS app does not quit itself.
+    if (Platform.OS !== 'android') return false;
     BackHandler.exitApp();
+    return true;
   }
 }
 

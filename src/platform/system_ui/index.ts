@@ -8,8 +8,9 @@ class SystemUiStandIn implements SystemUi {
 
   applyDarkOverlayStyle(): void {}
 
-  async exitApp(): Promise<void> {
+  async exitApp(): Promise<boolean> {
     this.exitRequests += 1;
+    return false;
   }
 }
 

@@ -12,6 +12,10 @@ class LinkingUrlLauncher implements UrlLauncher {
   async open(url: string): Promise<void> {
     await Linking.openURL(url);
   }
+
+  async openSettings(): Promise<void> {
+    await Linking.openSettings();
+  }
 }
 
 export const urlLauncher: UrlLauncher = new LinkingUrlLauncher();

@@ -17,6 +17,9 @@ class BrowserUrlLauncher implements UrlLauncher {
       window.location.href = url;
     }
   }
+
+  /** A page has no system settings of its own; nothing in the browser build offers them. */
+  async openSettings(): Promise<void> {}
 }
 
 export const urlLauncher: UrlLauncher = new BrowserUrlLauncher();

@@ -4,6 +4,7 @@ import type { UrlLauncher } from './types';
 export class RecordingUrlLauncher implements UrlLauncher {
   readonly asked: string[] = [];
   readonly opened: string[] = [];
+  settingsOpened = 0;
   /** Decides which URLs count as openable; every URL by default. */
   openable: (url: string) => boolean = () => true;
   /** When set, both operations fail with it. */
@@ -20,9 +21,15 @@ export class RecordingUrlLauncher implements UrlLauncher {
     this.opened.push(url);
   }
 
+  async openSettings(): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.settingsOpened += 1;
+  }
+
   reset(): void {
     this.asked.length = 0;
     this.opened.length = 0;
+    this.settingsOpened = 0;
     this.openable = () => true;
     this.failure = null;
   }

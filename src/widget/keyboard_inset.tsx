@@ -1,0 +1,72 @@
+import { type ReactNode, useContext, useEffect, useState } from 'react';
+import { Keyboard, type KeyboardEvent, LayoutAnimation, Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+/**
+ * How far the keyboard reaches up from the bottom of the window, by its event. iOS tells
+ * the keyboard's whole height. Android tells its height above the navigation bar, while
+ * the window, drawn edge to edge, reaches down under that bar (`bottomInset`).
+ */
+export function keyboardOverlap(event: KeyboardEvent, bottomInset: number, os: string = Platform.OS): number {
+  const height = Math.max(event.endCoordinates.height, 0);
+  if (height === 0) return 0;
+  return os === 'android' ? height + bottomInset : height;
+}
+
+/**
+ * The keyboard's events: iOS tells them before the keyboard moves (and tells a show again
+ * when a shown keyboard changes its height), Android once the keyboard is there.
+ */
+function keyboardEvents(os: string) {
+  return os === 'ios' ? ({ show: 'keyboardWillShow', hide: 'keyboardWillHide' } as const) : ({ show: 'keyboardDidShow', hide: 'keyboardDidHide' } as const);
+}
+
+/** Moves what the inset pushes up along with the keyboard, as iOS animates it. */
+function followKeyboard(event: KeyboardEvent): void {
+  if (Platform.OS !== 'ios' || !event.duration) return;
+  LayoutAnimation.configureNext({ duration: event.duration, update: { duration: event.duration, type: event.easing || 'keyboard' } });
+}
+
+/**
+ * How much of the window's bottom the keyboard covers now; 0 while it is hidden, and
+ * always in the browser, where the page itself makes room.
+ */
+export function useKeyboardInset(): number {
+  // Read without the hook that insists on a provider: a view drawn outside one (a test's) has no insets.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const [event, setEvent] = useState<KeyboardEvent | undefined>(undefined);
+  useEffect(() => {
+    const { show, hide } = keyboardEvents(Platform.OS);
+    const subscriptions = [
+      Keyboard.addListener(show, (shown) => {
+        followKeyboard(shown);
+        setEvent(shown);
+      }),
+      Keyboard.addListener(hide, (hidden) => {
+        followKeyboard(hidden);
+        setEvent(undefined);
+      }),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, []);
+  return event ? keyboardOverlap(event, bottom) : 0;
+}
+
+/**
+ * A view that ends at the keyboard's top while the keyboard shows: what it holds stays
+ * above the keyboard on both platforms, and a scroll view in it brings the focused input
+ * into its shortened view. (Android draws edge to edge, so the window no longer shrinks
+ * for the keyboard by itself.)
+ */
+export function KeyboardInsetView({ style, children, ...rest }: ViewProps & { children: ReactNode }) {
+  const inset = useKeyboardInset();
+  return (
+    <View {...rest} style={[styles.fill, style, { paddingBottom: inset }]}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
