@@ -8,6 +8,7 @@ import { ViewState, ViewStateErrorType } from '../provider/view_state';
 import { AddressModel } from './address_model';
 import { BankCardModel } from './bank_card_model';
 import { CashOutModel } from './cash_out_model';
+import { Money } from '../util/money';
 import { NoticeModel } from './notice_model';
 import { goOffline, guarded, type GuardedCase, guardedCallSuite, watchStates } from '../../test/view_model_test_kit';
 
@@ -82,7 +83,7 @@ const cases: [string, GuardedCase<Seeded>][] = [
   })],
   ['CashOutModel.update', guarded({
     path: '/user/withdraw', make: () => new CashOutModel(), failed: false, flag: true,
-    act: (m, s) => m.update(s.card.id!, 12.5),
+    act: (m, s) => m.update(s.card.id!, Money.typed('12.5')!, Money.typed('168.50')!),
     succeeded: async (result) => {
       expect(result).toBe(true);
       const [latest] = await serverAPI.bills();
@@ -124,7 +125,7 @@ describe('guarded address, bank card and cash-out calls', () => {
   it('refuses a cash-out beyond the balance with the service message', async () => {
     const { card } = await seeded();
     const model = new CashOutModel();
-    expect(await model.update(card.id!, 100000)).toBe(false);
+    expect(await model.update(card.id!, Money.typed('100000')!, Money.zero)).toBe(false);
     expect(model.viewStateError?.message).toBe('余额不足');
   });
 });
