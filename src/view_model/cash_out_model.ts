@@ -115,6 +115,11 @@ export class CashOutModel extends ViewStateModel {
     this.owner = userId;
   }
 
+  override dispose(): void {
+    this.watch.end();
+    super.dispose();
+  }
+
   private startWatch(unsure: UnsureCashOut): void {
     this.unsure = unsure;
     this.watch.begin();

@@ -76,6 +76,11 @@ export abstract class ReadBackWriteModel extends ViewStateModel {
     });
   }
 
+  override dispose(): void {
+    this.watch.end();
+    super.dispose();
+  }
+
   private settled(): true {
     this.unsureFailure = undefined;
     this.watch.end();

@@ -22,8 +22,6 @@ export const unsureWriteTexts = {
 /** One read of what the service holds: the write's effect, not (yet) there, or reading has to stop. */
 export type WatchRead<T> = { found: T } | 'notFound' | 'stop';
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /**
  * The watch over one write without a sure answer: from `begin` until its effect is found
  * (`end`) or the bound has passed, the write is `watching`, and a new try of it reads
@@ -32,15 +30,21 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export class UnsureWriteWatch {
   /** Until when (phone time, ms) the write's effect is looked for. */
   private until = 0;
+  /** Bumped by `end`: a reading loop of an earlier watch stops. */
+  private era = 0;
+  private cancelPause: (() => void) | undefined;
 
-  /** The write has just had no sure answer: its bound starts now. */
+  /** The write has just had no sure answer: its bound starts now (and any earlier watch ends). */
   begin(): void {
+    this.end();
     this.until = Date.now() + WATCH_BOUND_MS;
   }
 
-  /** Its effect was found, or it no longer counts (another user signed in, say). */
+  /** Its effect was found, or it no longer counts (its page is gone, another user signed in). */
   end(): void {
     this.until = 0;
+    this.era += 1;
+    this.cancelPause?.();
   }
 
   /** Whether the write's effect is still looked for. */
@@ -53,13 +57,30 @@ export class UnsureWriteWatch {
    * watch) or says to stop; 'notFound' once the bound has passed.
    */
   async keepReading<T>(read: () => Promise<WatchRead<T>>): Promise<WatchRead<T>> {
+    const era = this.era;
     while (this.watching) {
-      await sleep(READ_AGAIN_AFTER_MS);
+      await this.pause();
+      if (era !== this.era) return 'stop';
       const result = await read();
       if (result === 'notFound') continue;
       if (result !== 'stop') this.end();
       return result;
     }
     return 'notFound';
+  }
+
+  /** The wait before the next read; `end` cuts it short. */
+  private pause(): Promise<void> {
+    return new Promise((resolve) => {
+      const finish = () => {
+        this.cancelPause = undefined;
+        resolve();
+      };
+      const timer = setTimeout(finish, READ_AGAIN_AFTER_MS);
+      this.cancelPause = () => {
+        clearTimeout(timer);
+        finish();
+      };
+    });
   }
 }
