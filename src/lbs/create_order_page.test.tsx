@@ -413,11 +413,12 @@ describe('a creation without a sure answer', () => {
     await settle(30_000);
     await dev.fault('/order/create', 'status', { status: 500 });
     await placeOrder(user);
-    await until(() => currentToastText() === '未收到下单结果，请稍后重试');
+    await until(() => currentToastText() === '订单可能已创建，请在行程订单中查看');
+    await until(() => within(mainButton()).queryByLabelText('busy') === null, { stepMs: 500, what: 'The end of the look' });
     expect(screen.queryByTestId('checkout-counter')).toBeNull();
     expect(mainButton()).toHaveTextContent('下单');
     await placeOrder(user);
-    // The second tap looks again, finds nothing, and makes the order.
+    // Once the look has had its time, the next tap looks again, finds nothing, and makes the order.
     await until(() => screen.queryByTestId('checkout-counter') !== null);
     await user.press(await screen.findByTestId('pay-way-wechat'));
     await user.press(screen.getByRole('button', { name: '付款 ¥8.00' }));
