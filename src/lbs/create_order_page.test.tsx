@@ -397,6 +397,28 @@ describe('a creation without a sure answer', () => {
     expect(await dev.requestCount('/order/create')).toBe(1);
   });
 
+  it('a tap after a sign-in broke the look off looks on for the rest of its time: the slow service\'s order is found, none made again', async () => {
+    const user = setupUser();
+    await prepareOrder(user);
+    HttpClient.resetShared({ baseUrl: dev.baseUrl, timeoutMs: 300 });
+    // Any answer tells the service's clock: no read of the orders before the creation.
+    await serverAPI.goodsTypes();
+    // The service makes the order long after the app has stopped waiting for its answer.
+    await dev.fault('/order/create', 'slow', { delayMs: 20_000 });
+    await dev.fault('/order/orderList', 'unauthorized');
+    await placeOrder(user);
+    await until(() => screen.queryByTestId('phone-sign-in-page') !== null);
+    // The sender leaves the sign-in page, and the look ends there.
+    await user.press(screen.getAllByTestId('app-bar-back').at(-1)!);
+    await until(() => screen.queryByTestId('phone-sign-in-page') === null);
+    await act(signIn);
+    await until(() => screen.queryByTestId('order-main-button') !== null && within(mainButton()).queryByLabelText('busy') === null);
+    await placeOrder(user);
+    await until(() => screen.queryByTestId('checkout-counter') !== null, { stepMs: 100 });
+    expect(await dev.requestCount('/order/create')).toBe(1);
+    expect(currentToastText()).toBe('已找到刚才创建的订单，请继续支付');
+  });
+
   /** The order record of the open page, as its first quote received it. */
   const pageOrder = (amount: jest.SpyInstance) => amount.mock.calls[0][2] as Order;
 
