@@ -298,6 +298,15 @@ describe('an address or bank-card write without a sure answer', () => {
     });
   });
 
+  it('a new card of the holder and bank of a saved one, its add failed before the service did it, is not taken for the saved one', async () => {
+    const { card } = await seeded();
+    await service.fault('/userbank/add', 'status', { status: 500 });
+    const model = own(new BankCardModel());
+    expect(await model.insert(card.name!, '6222020200118888', card.bank!)).toBe(false);
+    expect(model.viewStateError?.outcomeUnknown).toBe(true);
+    expect((await cards()).filter((c) => c.cardNumber === '6222020200118888')).toEqual([]);
+  });
+
   it('an add met by an expired sign-in while it looks for the earlier one tells the sign-in, and sends nothing', async () => {
     await service.fault('/userbank/add', 'lost');
     await service.fault('/userbank/index', 'status', { status: 502 });
