@@ -419,6 +419,18 @@ describe('a creation without a sure answer', () => {
     expect(currentToastText()).toBe('已找到刚才创建的订单，请继续支付');
   });
 
+  it('without the service\'s clock, sends the creation though the orders before it cannot be read, and finds a lost answer\'s order by the phone\'s clock', async () => {
+    const user = setupUser();
+    jest.spyOn(serverAPI, 'serviceTime').mockReturnValue(undefined);
+    await prepareOrder(user);
+    await dev.fault('/order/orderList', 'status', { status: 502 });
+    await dev.fault('/order/create', 'lost');
+    await placeOrder(user);
+    await until(() => screen.queryByTestId('checkout-counter') !== null);
+    expect(currentToastText()).toBe('已找到刚才创建的订单，请继续支付');
+    expect(await dev.requestCount('/order/create')).toBe(1);
+  });
+
   /** The order record of the open page, as its first quote received it. */
   const pageOrder = (amount: jest.SpyInstance) => amount.mock.calls[0][2] as Order;
 
