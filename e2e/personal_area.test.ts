@@ -44,7 +44,7 @@ test('the wallet shows the balance and bills, and a cash-out pays to a card pick
   await close();
 });
 
-test('a cash-out whose answer is lost after the service paid out is told as not known, with the balance and bill the service holds', async () => {
+test('a cash-out whose answer is lost after the service paid out is read back and told as done, its amount cleared', async () => {
   const { page, close } = await signedInPage();
   await page.goto(e2e.appUrl('wallet'));
   const wallet = page.getByTestId('wallet-page');
@@ -59,16 +59,12 @@ test('a cash-out whose answer is lost after the service paid out is told as not 
   await cashOut.getByRole('button', { name: '提现' }).click();
   await page.getByRole('button', { name: '确认' }).click();
 
-  const dialog = page.getByTestId('dialog-layer');
-  await dialog.getByText('结果未知，请查看后再试', { exact: false }).waitFor();
-  await dialog.getByText('账户余额：¥158.50', { exact: false }).waitFor();
-  await dialog.getByText('最近账单：提现到招商银行(尾号1234) - 10.00', { exact: false }).waitFor();
+  await page.getByText('成功提现¥10.0').waitFor();
   await cashOut.getByText('可提现金额: 158.5，').waitFor();
+  assert.equal(await cashOut.getByPlaceholder('输入金额').inputValue(), '');
   await screenshot(page, 'cash-out-answer-lost');
   assert.equal(await e2e.requestCount('/user/withdraw'), 1);
 
-  await dialog.getByRole('button', { name: '确定' }).click();
-  await dialog.waitFor({ state: 'detached' });
   await cashOut.getByTestId('app-bar-back').click();
   await wallet.getByText('¥158.50').waitFor();
   await close();

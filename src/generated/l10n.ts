@@ -23,6 +23,10 @@ export interface Messages {
   readonly cameraPermissionOff: string;
   readonly cancel: string;
   readonly cardNumberWrong: string;
+  readonly cashOutBalance: string;
+  readonly cashOutNewestBill: string;
+  readonly cashOutNoBill: string;
+  readonly cashOutResult: string;
   readonly checkVerificationCode: string;
   readonly clear: string;
   readonly close: string;

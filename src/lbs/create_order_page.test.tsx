@@ -397,6 +397,40 @@ describe('a creation without a sure answer', () => {
     expect(await dev.requestCount('/order/create')).toBe(1);
   });
 
+  it('a tap after a sign-in broke the look off looks on for the rest of its time: the slow service\'s order is found, none made again', async () => {
+    const user = setupUser();
+    await prepareOrder(user);
+    HttpClient.resetShared({ baseUrl: dev.baseUrl, timeoutMs: 300 });
+    // Any answer tells the service's clock: no read of the orders before the creation.
+    await serverAPI.goodsTypes();
+    // The service makes the order long after the app has stopped waiting for its answer.
+    await dev.fault('/order/create', 'slow', { delayMs: 20_000 });
+    await dev.fault('/order/orderList', 'unauthorized');
+    await placeOrder(user);
+    await until(() => screen.queryByTestId('phone-sign-in-page') !== null);
+    // The sender leaves the sign-in page, and the look ends there.
+    await user.press(screen.getAllByTestId('app-bar-back').at(-1)!);
+    await until(() => screen.queryByTestId('phone-sign-in-page') === null);
+    await act(signIn);
+    await until(() => screen.queryByTestId('order-main-button') !== null && within(mainButton()).queryByLabelText('busy') === null);
+    await placeOrder(user);
+    await until(() => screen.queryByTestId('checkout-counter') !== null, { stepMs: 100 });
+    expect(await dev.requestCount('/order/create')).toBe(1);
+    expect(currentToastText()).toBe('已找到刚才创建的订单，请继续支付');
+  });
+
+  it('without the service\'s clock, sends the creation though the orders before it cannot be read, and finds a lost answer\'s order by the phone\'s clock', async () => {
+    const user = setupUser();
+    jest.spyOn(serverAPI, 'serviceTime').mockReturnValue(undefined);
+    await prepareOrder(user);
+    await dev.fault('/order/orderList', 'status', { status: 502 });
+    await dev.fault('/order/create', 'lost');
+    await placeOrder(user);
+    await until(() => screen.queryByTestId('checkout-counter') !== null);
+    expect(currentToastText()).toBe('已找到刚才创建的订单，请继续支付');
+    expect(await dev.requestCount('/order/create')).toBe(1);
+  });
+
   /** The order record of the open page, as its first quote received it. */
   const pageOrder = (amount: jest.SpyInstance) => amount.mock.calls[0][2] as Order;
 
@@ -413,11 +447,12 @@ describe('a creation without a sure answer', () => {
     await settle(30_000);
     await dev.fault('/order/create', 'status', { status: 500 });
     await placeOrder(user);
-    await until(() => currentToastText() === '未收到下单结果，请稍后重试');
+    await until(() => currentToastText() === '订单可能已创建，请在行程订单中查看');
+    await until(() => within(mainButton()).queryByLabelText('busy') === null, { stepMs: 500, what: 'The end of the look' });
     expect(screen.queryByTestId('checkout-counter')).toBeNull();
     expect(mainButton()).toHaveTextContent('下单');
     await placeOrder(user);
-    // The second tap looks again, finds nothing, and makes the order.
+    // Once the look has had its time, the next tap looks again, finds nothing, and makes the order.
     await until(() => screen.queryByTestId('checkout-counter') !== null);
     await user.press(await screen.findByTestId('pay-way-wechat'));
     await user.press(screen.getByRole('button', { name: '付款 ¥8.00' }));

@@ -1,18 +1,13 @@
 import { appModel } from '../app/providers';
 import { askSignInAgain, toastFailure } from '../app/sign_in_again';
-import { S } from '../generated/l10n';
 import type { Address } from '../model/address';
 import type { Itinerary } from '../model/itinerary';
 import type { Order } from '../model/order';
 import type { FirstTap, JustMadeSearch } from '../view_model/just_made_order';
 import type { SendOrderModel } from '../view_model/order_models';
+import { unsureWriteTexts, UnsureWriteWatch } from '../view_model/unsure_write_watch';
 import { UserModel } from '../view_model/user_model';
 import { showToast } from '../widget/toast';
-
-/** After a creation got no answer in time: how long its order is looked for before another may be created. */
-export const KEEP_LOOKING_MS = 120_000;
-/** The wait before each further look. */
-export const LOOK_AGAIN_AFTER_MS = 3_000;
 
 /** What the order page does with the outcome of "下单". */
 export interface CreationPage {
@@ -31,8 +26,6 @@ type Look = Itinerary | 'none' | 'told';
 
 const signedInUserId = (): number | undefined => appModel(UserModel).user?.id;
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** One tap's run, for knowing when what it waited for no longer counts. */
 interface Run {
   /** `forget` has dropped it. */
@@ -43,14 +36,14 @@ interface Run {
 
 /**
  * "下单" on one order page: the creation and, when it had no sure answer, the look for
- * the order it may have made, before another creation may go. What runs goes on when
- * the page is left, and is dropped when another user signs in.
+ * the order it may have made, for the watch's bound, before another creation may go.
+ * What runs goes on when the page is left, and is dropped when another user signs in.
  */
 export class OrderCreation {
   /** The first tap of a creation that has had no sure answer: the next tap looks for its order first. */
   private unanswered: FirstTap | undefined;
-  /** Until when (phone time, ms) the order of a creation that got no answer in time is looked for. */
-  private lookingUntil = 0;
+  /** The watch over a creation without a sure answer, while its order is looked for. */
+  private readonly watch = new UnsureWriteWatch();
   private current: Promise<void> | undefined;
   /** Bumped by `forget`: what runs for an earlier user stops at its next step. */
   private era = 0;
@@ -62,9 +55,9 @@ export class OrderCreation {
     return this.current !== undefined;
   }
 
-  /** Whether the order of a creation that got no answer in time is still being looked for. */
+  /** Whether the order of a creation without a sure answer is still being looked for. */
   get lookingOn(): boolean {
-    return Date.now() < this.lookingUntil;
+    return this.watch.watching;
   }
 
   /** Resolves once nothing runs any more. */
@@ -88,7 +81,7 @@ export class OrderCreation {
   forget(): void {
     this.era += 1;
     this.unanswered = undefined;
-    this.lookingUntil = 0;
+    this.watch.end();
   }
 
   private async createOrFind(model: SendOrderModel, order: Order): Promise<void> {
@@ -121,27 +114,27 @@ export class OrderCreation {
     if (!model.doubt) return this.toastFailure(model);
     this.unanswered = tap;
     const search = this.search(order, sender, tap);
-    if (model.doubt === 'noAnswerYet') {
-      // The service may still be making it: no other creation until it has had its time.
-      showToast(S.current.orderMayExist);
-      this.lookingUntil = Date.now() + KEEP_LOOKING_MS;
-      return this.keepLooking(model, search, run);
-    }
-    const look = await this.look(model, search, run);
-    if (look === 'told') return;
-    if (look === 'none') showToast(S.current.orderCreateUnanswered);
-    else this.found(look);
-  }
-
-  /** Reads the sender's orders every few seconds until the order shows or its time is up. */
-  private async keepLooking(model: SendOrderModel, search: JustMadeSearch, run: Run): Promise<void> {
-    while (this.lookingOn) {
-      await sleep(LOOK_AGAIN_AFTER_MS);
-      if (run.stale()) return;
+    // The service may have made it, or may still be making it: no other creation until the watch ends.
+    this.watch.begin();
+    if (model.doubt === 'answerLost') {
+      // It had done its part: a look at once finds what it made.
       const look = await this.look(model, search, run, { quiet: true });
       if (look === 'told') return;
       if (look !== 'none') return this.found(look);
     }
+    showToast(unsureWriteTexts.orderMayExist());
+    return this.keepLooking(model, search, run);
+  }
+
+  /** Reads the sender's orders every few seconds until the order shows or the watch's time is up. */
+  private async keepLooking(model: SendOrderModel, search: JustMadeSearch, run: Run): Promise<void> {
+    const read = await this.watch.keepReading<Itinerary>(async () => {
+      if (run.stale()) return 'stop';
+      const look = await this.look(model, search, run, { quiet: true });
+      if (look === 'told') return 'stop';
+      return look === 'none' ? 'notFound' : { found: look };
+    });
+    if (typeof read === 'object') this.found(read.found);
   }
 
   /**
@@ -158,7 +151,7 @@ export class OrderCreation {
       if (lookup !== 'unknown') return lookup === 'none' ? 'none' : lookup.found;
       if (!unauthorized) {
         if (quiet) return 'none';
-        showToast(S.current.orderCreateUnanswered);
+        showToast(unsureWriteTexts.orderUnanswered());
         return 'told';
       }
       if (!(await askSignInAgain()) || run.stale()) return 'told';
@@ -167,7 +160,7 @@ export class OrderCreation {
 
   private found(order: Itinerary): void {
     this.unanswered = undefined;
-    this.lookingUntil = 0;
+    this.watch.end();
     this.page.orderExists(order.orderNo, order);
   }
 

@@ -66,6 +66,8 @@ describe('the balance', () => {
 
   it('"全部提现" fills a balance that passes the checks', () => {
     const balance = balanceOf('12.5');
-    expect(checkCashOut(card, balance.shortForm(), balance)).toEqual({ ok: true, amount: balance });
+    const check = checkCashOut(card, balance.shortForm(), balance);
+    // Compared as text: a `bigint` cannot be reported across test workers.
+    expect(check.ok ? check.amount.twoDecimals() : check.toast).toBe('12.50');
   });
 });

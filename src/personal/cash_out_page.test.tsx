@@ -13,6 +13,9 @@ import { closeAllDialogs } from '../widget/dialog_host';
 import { RESULT_DIALOG_MS } from '../widget/result_dialog';
 import { currentToastText } from '../widget/toast';
 import { mountSignedIn, openPage, settle, useScreenTimers } from '../../test/addresses_screen_kit';
+import { until } from '../../test/screen_kit';
+import { HttpClient } from '../app/http_client';
+import { WATCH_BOUND_MS } from '../view_model/unsure_write_watch';
 import { signInOnPage } from '../../test/sign_in_screen_kit';
 import { DEMO_PHONE, TAKER_PHONE } from '../../dev-service/src/seed';
 import { CashOutPage } from './cash_out_page';
@@ -167,25 +170,68 @@ describe('the cash-out page', () => {
   });
 
   it.each([
-    ['lost after the service paid out', 'lost', '138.50', '提现到招商银行(尾号1234) - 30.00'],
-    ['garbled after the service paid out', 'garbled', '138.50', '提现到招商银行(尾号1234) - 30.00'],
-    ['a 500 before it did', 'status', '168.50', '提现到招商银行(尾号1234) - 50.00'],
-  ] as const)('a cash-out whose answer is %s says the result is not known and shows the balance and newest bill the service holds', async (_name, kind, balance, bill) => {
+    ['lost', 'lost'],
+    ['garbled', 'garbled'],
+  ] as const)('a cash-out whose answer is %s after the service paid out is read back, found made and told as done, its amount cleared', async (_name, kind) => {
     await openCashOut('100');
     await pickCard();
     await fireEvent.changeText(amountField(), '30');
     await dev.fault('/user/withdraw', kind);
     await tapCashOut();
     await press('确认');
-    expect(await toldHolding()).toEqual(['结果未知，请查看后再试', '', `账户余额：¥${balance}`, `最近账单：${bill}`, expect.any(String)]);
-    expect(available()).toHaveTextContent(`可提现金额: ${Number(balance)}，全部提现`);
+    await screen.findByText('成功提现¥30.0');
+    expect(amountField()).toHaveDisplayValue('');
+    expect(available()).toHaveTextContent('可提现金额: 138.5，全部提现');
+    expect(await dev.requestCount('/user/withdraw')).toBe(1);
+  });
+
+  it('a cash-out whose answer is a 500 before the service did it: read back, not made again for two minutes, then it may go as a new one', async () => {
+    await openCashOut('100');
+    await pickCard();
+    await fireEvent.changeText(amountField(), '30');
+    await dev.fault('/user/withdraw', 'status', { status: 500 });
+    await tapCashOut();
+    await press('确认');
+    expect(await toldHolding()).toEqual(['结果未知，请查看后再试', '', '账户余额：¥168.50', '最近账单：提现到招商银行(尾号1234) - 50.00', expect.any(String)]);
+    expect(available()).toHaveTextContent('可提现金额: 168.5，全部提现');
     expect(amountField()).toHaveDisplayValue('30');
     await press('确定');
+    // A tap while the service may still carry it out reads the wallet again and asks nothing.
+    await tapCashOut();
+    expect((await toldHolding())[2]).toBe('账户余额：¥168.50');
+    expect(screen.queryByText(/^提现金额：/)).toBeNull();
+    await press('确定');
+    await settle(WATCH_BOUND_MS);
     // Another cash-out goes only as a new one, confirmed by the user who has seen the balance.
     await tapCashOut();
     expect(await screen.findByText(/^提现金额：¥30\.0\s/)).toBeOnTheScreen();
     await press('取消');
     expect(await dev.requestCount('/user/withdraw')).toBe(1);
+  });
+
+  it('a cash-out the service carries out only after the time-out is read back until it shows: a tap meanwhile pays nothing, and once it shows the amount is cleared', async () => {
+    await openCashOut('168.50');
+    await pickCard();
+    await fireEvent.changeText(amountField(), '30');
+    HttpClient.resetShared({ baseUrl: dev.baseUrl, timeoutMs: 300 });
+    try {
+      await dev.fault('/user/withdraw', 'slow', { delayMs: 4_000 });
+      await tapCashOut();
+      await press('确认');
+      expect((await toldHolding())[2]).toBe('账户余额：¥168.50');
+      await press('确定');
+      await tapCashOut();
+      expect((await toldHolding())[2]).toBe('账户余额：¥168.50');
+      expect(screen.queryByText(/^提现金额：/)).toBeNull();
+      await press('确定');
+      await until(() => screen.queryByText('成功提现¥30.0') !== null, { stepMs: 50, what: 'The cash-out found made' });
+      expect(amountField()).toHaveDisplayValue('');
+      expect(available()).toHaveTextContent('可提现金额: 138.5，全部提现');
+      expect(cashOut).toHaveBeenCalledTimes(1);
+      expect(await dev.requestCount('/user/withdraw')).toBe(1);
+    } finally {
+      HttpClient.resetShared({ baseUrl: dev.baseUrl });
+    }
   });
 
   it('while the wallet cannot be read after a cash-out without an answer, a tap on "提现" reads it again instead of paying', async () => {
@@ -200,7 +246,7 @@ describe('the cash-out page', () => {
     expect(available()).toHaveTextContent('可提现金额: 100.0，全部提现');
 
     await tapCashOut();
-    expect((await toldHolding())[2]).toBe('账户余额：¥138.50');
+    await screen.findByText('成功提现¥30.0');
     expect(screen.queryByText(/^提现金额：/)).toBeNull();
     expect(cashOut).toHaveBeenCalledTimes(1);
     expect(available()).toHaveTextContent('可提现金额: 138.5，全部提现');

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushNamed } from '../app/navigator';
@@ -15,7 +15,8 @@ import { useAppModelOnce } from '../provider/app_models';
 import { ProviderWidget } from '../provider/provider_widget';
 import { useSignedInUserState } from '../provider/use_signed_in_user_state';
 import { useAppTheme } from '../provider/theme';
-import { CashOutModel } from '../view_model/cash_out_model';
+import { CashOutModel, type WalletHolding } from '../view_model/cash_out_model';
+import { unsureWriteTexts } from '../view_model/unsure_write_watch';
 import { UserModel } from '../view_model/user_model';
 import { AccentActionButton } from '../widget/accent_action_button';
 import { showConfirmDialog } from '../widget/alert_dialog';
@@ -49,26 +50,47 @@ export function CashOutPage() {
   const [held, update] = useSignedInUserState<CashOutHeld>((user) => ({ card: undefined, balance: balanceOf(user?.money), unsure: false }));
   const { card, balance } = held;
   const [model] = useState(() => new CashOutModel());
+  const signedInId = userModel.user?.id;
+  useEffect(() => model.signedIn(signedInId), [model, signedInId]);
 
   const pickCard = async () => {
     const picked = await pushNamed<BankCard>('bankCards', true);
     if (picked instanceof BankCard) update((current) => ({ ...current, card: picked }));
   };
 
-  /** Shows what the service holds after a cash-out without a sure answer, and lets cash-outs go again. */
+  /** The service shows a cash-out without a sure answer made: as after its confirmation. */
+  const madeFound = (holding: WalletHolding, made: Money) => {
+    amount.setText('');
+    update((current) => ({ ...current, balance: balanceOf(holding.money), unsure: false }));
+    void showResultDialog(`成功提现¥${made.shortForm()}`, true);
+  };
+  useEffect(() => {
+    model.onFoundMade(madeFound);
+    return () => model.onFoundMade(undefined);
+  });
+
+  /**
+   * Shows what the service holds after a cash-out without a sure answer; cash-outs go
+   * again once it shows that one made, or once the watch over it has had its time.
+   */
   const readBack = async () => {
-    const holding = await model.readBack();
+    const read = await model.readBack();
     if (model.disposed) return;
-    if (!holding) {
-      toastFailure(model.viewStateError, S.current.failureOutcomeUnknown);
+    if (!read) {
+      toastFailure(model.viewStateError, unsureWriteTexts.notYetKnown());
       return;
     }
-    update((current) => ({ ...current, balance: balanceOf(holding.money), unsure: false }));
-    showWalletHolding(holding);
+    if (read.made) {
+      madeFound(read.holding, read.made);
+      return;
+    }
+    update((current) => ({ ...current, balance: balanceOf(read.holding.money), unsure: model.unsettled }));
+    showWalletHolding(read.holding);
   };
 
   const cashOut = async () => {
-    if (held.unsure) {
+    // Until the watch over it ends, a cash-out without a sure answer is read back, not made again.
+    if (held.unsure && model.unsettled) {
       await readBack();
       return;
     }
@@ -85,7 +107,7 @@ export function CashOutPage() {
       confirmText: '确认',
     });
     if (!confirmed || model.disposed || card.id === undefined) return;
-    const done = await model.update(card.id, check.amount.toNumber());
+    const done = await model.update(card.id, check.amount, balance);
     if (model.disposed) return;
     if (done) {
       amount.setText('');

@@ -4,7 +4,9 @@ import { Itinerary } from '../model/itinerary';
 import { Order } from '../model/order';
 import { OrderStatus } from '../model/order_status';
 import type { RecordFields } from '../model/record_fields';
-import { FirstTap, isOrderJustMade, type JustMadeSearch } from './just_made_order';
+import { serverAPI } from '../app/server_api';
+import { PAGE_SIZE } from '../app/server_api/results';
+import { findJustMade, FirstTap, isOrderJustMade, type JustMadeSearch, sentOrdersNow } from './just_made_order';
 
 /** The first tap on the service's clock: 0.4 s into its second. */
 const TAP = 1_767_000_000.4;
@@ -63,5 +65,19 @@ describe('isOrderJustMade', () => {
     ['one that was there before, whatever its time', { orderNo: '1', createtime: Math.floor(TAP) + 5 }, { tap: FirstTap.after([listed({ orderNo: '1' })]) }, false],
   ])('%s', (_case, fields, overrides, justMade) => {
     expect(isOrderJustMade(listed(fields), search(overrides))).toBe(justMade);
+  });
+});
+
+describe('an order just made, without the service clock', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is never an identical order that was there before, beyond the first page of the orders read before the creation', async () => {
+    const old = listed({ orderNo: 'old', createtime: Math.floor(TAP) - 3_600 });
+    // A list in no order the app can rely on, so reading does not stop at the first page.
+    const others = Array.from({ length: PAGE_SIZE }, (_, n) => listed({ orderNo: `other-${n}`, fName: '王五', createtime: Math.floor(TAP) - 600 + n }));
+    const pages = [others, [old]];
+    jest.spyOn(serverAPI, 'sendOrders').mockImplementation(async ({ codeOfPage = 0 } = {}) => pages[codeOfPage] ?? []);
+    const tap = FirstTap.after(await sentOrdersNow());
+    expect(await findJustMade(search({ tap }))).toBeUndefined();
   });
 });

@@ -17,7 +17,8 @@ export const LOOK_UP_PAGES = 5;
 /**
  * Where the first tap of a creation stands among the sender's orders, to tell an order
  * that the creation made from those the sender had before. On the service's clock when its
- * answers tell it; else by the orders that the sender had just before the creation went out.
+ * answers tell it; else by the orders that the sender had just before the creation went out,
+ * or, where those could not be read, on the phone's clock.
  */
 export class FirstTap {
   private constructor(

@@ -34,6 +34,7 @@ export class LogoutModel extends ReadBackWriteModel {
         }
       },
       () => this.signInGone(),
+      { harmlessTwice: true },
     );
     if (done) this.userModel.clear();
     return done;

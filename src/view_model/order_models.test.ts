@@ -267,11 +267,22 @@ describe("SendOrderModel where the service's answers do not show its clock", () 
     expect((lookup as { found: Itinerary }).found.orderNo).not.toBe(earlier.orderNo);
   });
 
-  it('gives no tap when the orders cannot be read, and records why', async () => {
+  it('gives no tap when the sign-in has expired, and records why', async () => {
     jest.spyOn(serverAPI, 'serviceTime').mockReturnValue(undefined);
     await service.fault('/order/orderList', 'unauthorized');
     const model = new SendOrderModel();
     expect(await model.firstTap()).toBeUndefined();
     expect(model.viewStateError?.isUnauthorized).toBe(true);
+  });
+
+  it('places the tap on the phone\'s clock when the orders cannot be read: the creation need not wait for them', async () => {
+    jest.spyOn(serverAPI, 'serviceTime').mockReturnValue(undefined);
+    await service.fault('/order/orderList', 'status', { status: 502 });
+    const model = new SendOrderModel();
+    const before = Date.now() / 1000;
+    const tap = await model.firstTap();
+    expect(tap?.since).toBeGreaterThanOrEqual(before);
+    expect(tap?.since).toBeLessThanOrEqual(Date.now() / 1000);
+    expect(model.viewStateError).toBeUndefined();
   });
 });

@@ -71,13 +71,25 @@ export class SendOrderModel extends ViewStateModel {
 
   /**
    * Where the first tap of a creation stands: on the service's clock, or, where its answers
-   * do not show it, after the orders the sender has now (read for it). Nothing when that
-   * read fails, which is recorded.
+   * do not show it, after the orders the sender has now (read for it). The creation does
+   * not wait on that read: when it fails, the phone's clock stands in for the service's.
+   * Nothing only for an expired sign-in, which is recorded.
    */
   async firstTap(): Promise<FirstTap | undefined> {
     const now = serverAPI.serviceTime();
     if (now !== undefined) return FirstTap.onServiceClock(now);
-    return guardedCall(this, async () => FirstTap.after(await sentOrdersNow()), undefined);
+    return guardedCall(
+      this,
+      async () => {
+        try {
+          return FirstTap.after(await sentOrdersNow());
+        } catch (failure) {
+          if (isExpiredSignIn(failure)) throw failure;
+          return FirstTap.onServiceClock(Date.now() / 1000);
+        }
+      },
+      undefined,
+    );
   }
 
   /** Looks among the sender's orders for the one a creation without a sure answer may have made. */

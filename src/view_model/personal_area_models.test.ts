@@ -4,10 +4,14 @@ import { CREDENTIAL_ACCESS_TOKEN, StorageManager } from '../app/storage_manager'
 import type { Address } from '../model/address';
 import type { BankCard } from '../model/bank_card';
 import { Notice, NoticeState } from '../model/notice';
+import { HttpClient } from '../app/http_client';
 import { ViewState, ViewStateErrorType } from '../provider/view_state';
+import type { ViewStateModel } from '../provider/view_state_model';
+import { READ_AGAIN_AFTER_MS, WATCH_BOUND_MS } from './unsure_write_watch';
 import { AddressModel } from './address_model';
 import { BankCardModel } from './bank_card_model';
 import { CashOutModel } from './cash_out_model';
+import { Money } from '../util/money';
 import { NoticeModel } from './notice_model';
 import { goOffline, guarded, type GuardedCase, guardedCallSuite, watchStates } from '../../test/view_model_test_kit';
 
@@ -82,7 +86,7 @@ const cases: [string, GuardedCase<Seeded>][] = [
   })],
   ['CashOutModel.update', guarded({
     path: '/user/withdraw', make: () => new CashOutModel(), failed: false, flag: true,
-    act: (m, s) => m.update(s.card.id!, 12.5),
+    act: (m, s) => m.update(s.card.id!, Money.typed('12.5')!, Money.typed('168.50')!),
     succeeded: async (result) => {
       expect(result).toBe(true);
       const [latest] = await serverAPI.bills();
@@ -124,7 +128,7 @@ describe('guarded address, bank card and cash-out calls', () => {
   it('refuses a cash-out beyond the balance with the service message', async () => {
     const { card } = await seeded();
     const model = new CashOutModel();
-    expect(await model.update(card.id!, 100000)).toBe(false);
+    expect(await model.update(card.id!, Money.typed('100000')!, Money.zero)).toBe(false);
     expect(model.viewStateError?.message).toBe('余额不足');
   });
 });
@@ -199,13 +203,43 @@ const readBackCases: [string, ReadBackCase][] = [
   }],
 ];
 
+/** Lets the fake clock run on in small steps, the service's real I/O going on between them, until `promise` settles. */
+async function meanwhile<T>(promise: Promise<T>): Promise<T> {
+  let settled = false;
+  void promise.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  while (!settled) await clockStep();
+  return promise;
+}
+
+/** The fake clock `ms` on, the service's real I/O going on meanwhile. */
+async function clockOn(ms: number): Promise<void> {
+  for (let passed = 0; passed < ms; passed += CLOCK_STEP_MS) await clockStep();
+}
+
+const CLOCK_STEP_MS = 10;
+async function clockStep(): Promise<void> {
+  await new Promise((resolve) => setImmediate(resolve));
+  jest.advanceTimersByTime(CLOCK_STEP_MS);
+}
+
 describe('an address or bank-card write without a sure answer', () => {
+  /** The models a test made, disposed after it as their pages would: nothing they watch runs on. */
+  const made: ViewStateModel[] = [];
+  const own = <M extends ViewStateModel>(model: M): M => {
+    made.push(model);
+    return model;
+  };
+  afterEach(() => made.splice(0).forEach((model) => model.dispose()));
+
   const withKinds = readBackCases.flatMap(([name, c]) => (['lost', 'garbled'] as const).map((kind) => [name, kind, c] as const));
 
   it.each(withKinds)('%s, its answer %s after the service did it, is found in the list and counts as done', async (_name, kind, c) => {
     const s = await seeded();
     await service.fault(c.path, kind);
-    const model = c.make() as AddressModel & BankCardModel;
+    const model = own(c.make() as AddressModel & BankCardModel);
     expect(await c.act(s)(model)).toBe(true);
     expect(model.viewState).toBe(ViewState.idle);
     expect([await c.effect(s), await service.requestCount(c.path)]).toEqual([1, 1]);
@@ -215,28 +249,68 @@ describe('an address or bank-card write without a sure answer', () => {
     const s = await seeded();
     await service.fault(c.path, 'lost');
     await service.fault(c.listPath, 'status', { status: 502 });
-    const model = c.make() as AddressModel & BankCardModel;
+    const model = own(c.make() as AddressModel & BankCardModel);
     expect(await c.act(s)(model)).toBe(false);
     expect(model.viewStateError?.outcomeUnknown).toBe(true);
     expect(await c.act(s)(model)).toBe(true);
     expect([await c.effect(s), await service.requestCount(c.path)]).toEqual([1, 1]);
   });
 
-  it.each(readBackCases)('%s, failed with a 500 before the service did it, is not found, tells the result unknown, and the retry sends it', async (_name, c) => {
-    const s = await seeded();
-    await service.fault(c.path, 'status', { status: 500 });
-    const model = c.make() as AddressModel & BankCardModel;
-    expect(await c.act(s)(model)).toBe(false);
+  describe('on a fake clock, with a time-out of a second', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      HttpClient.resetShared({ baseUrl: service.baseUrl, timeoutMs: 1_000 });
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      HttpClient.resetShared({ baseUrl: service.baseUrl });
+    });
+
+    it.each(readBackCases)('%s, carried out by the service only after the time-out: a retry meanwhile sends nothing, and one once it shows finds it done', async (_name, c) => {
+      const s = await meanwhile(seeded());
+      await service.fault(c.path, 'slow', { delayMs: 5_000 });
+      const model = own(c.make() as AddressModel & BankCardModel);
+      expect(await meanwhile(c.act(s)(model))).toBe(false);
+      expect(model.viewStateError?.outcomeUnknown).toBe(true);
+      expect(await meanwhile(c.act(s)(model))).toBe(false);
+      expect(model.viewStateError?.outcomeUnknown).toBe(true);
+      await clockOn(5_000 + READ_AGAIN_AFTER_MS);
+      expect(await meanwhile(c.act(s)(model))).toBe(true);
+      expect([await meanwhile(c.effect(s)), await service.requestCount(c.path)]).toEqual([1, 1]);
+    });
+
+    it.each(readBackCases)('%s, failed with a 500 before the service did it: not found, the result unknown, and not sent again until the watch has had its time', async (_name, c) => {
+      const s = await meanwhile(seeded());
+      await service.fault(c.path, 'status', { status: 500 });
+      const model = own(c.make() as AddressModel & BankCardModel);
+      expect(await meanwhile(c.act(s)(model))).toBe(false);
+      expect(model.viewStateError?.outcomeUnknown).toBe(true);
+      await clockOn(WATCH_BOUND_MS - 10_000);
+      expect(await meanwhile(c.act(s)(model))).toBe(false);
+      expect(model.viewStateError?.outcomeUnknown).toBe(true);
+      expect(await meanwhile(c.effect(s))).toBe(0);
+      const reads = await service.requestCount(c.listPath);
+      await clockOn(10_000);
+      // It was read every few seconds meanwhile.
+      expect((await service.requestCount(c.listPath)) - reads).toBeGreaterThanOrEqual(3);
+      expect(await meanwhile(c.act(s)(model))).toBe(true);
+      expect([await meanwhile(c.effect(s)), await service.requestCount(c.path)]).toEqual([1, 2]);
+    });
+  });
+
+  it('a new card of the holder and bank of a saved one, its add failed before the service did it, is not taken for the saved one', async () => {
+    const { card } = await seeded();
+    await service.fault('/userbank/add', 'status', { status: 500 });
+    const model = own(new BankCardModel());
+    expect(await model.insert(card.name!, '6222020200118888', card.bank!)).toBe(false);
     expect(model.viewStateError?.outcomeUnknown).toBe(true);
-    expect(await c.effect(s)).toBe(0);
-    expect(await c.act(s)(model)).toBe(true);
-    expect([await c.effect(s), await service.requestCount(c.path)]).toEqual([1, 2]);
+    expect((await cards()).filter((c) => c.cardNumber === '6222020200118888')).toEqual([]);
   });
 
   it('an add met by an expired sign-in while it looks for the earlier one tells the sign-in, and sends nothing', async () => {
     await service.fault('/userbank/add', 'lost');
     await service.fault('/userbank/index', 'status', { status: 502 });
-    const model = new BankCardModel();
+    const model = own(new BankCardModel());
     expect(await model.insert('李四', '6222020200119999', '中国银行')).toBe(false);
     await service.fault('/userbank/index', 'unauthorized');
     expect(await model.insert('李四', '6222020200119999', '中国银行')).toBe(false);

@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { type OpenPage, startE2E } from './harness';
+
+const e2e = startE2E();
+const DEMO_PHONE = '13800000000';
+/** The service carries the write out this long after it came, past the app's 60 s time-out. */
+const SERVICE_DELAY_MS = 66_000;
+/** Long enough for the time-out, the service's delay and a few reads after it. */
+const LATE = { timeout: 90_000 };
+
+/** The service's data reset, then a fresh profile signed in as the demo user. */
+async function signedInPage(): Promise<OpenPage> {
+  await e2e.postHook('/__test__/reset', {});
+  return e2e.openSignedIn(DEMO_PHONE);
+}
+
+test('a cash-out the service carries out only after the time-out is paid once: a tap meanwhile reads the wallet, and once it shows, the amount is cleared', async () => {
+  const { page, close } = await signedInPage();
+  await page.goto(e2e.appUrl('wallet'));
+  const wallet = page.getByTestId('wallet-page');
+  await wallet.getByText('¥168.50').waitFor();
+  await wallet.getByRole('button', { name: '提现' }).click();
+  const cashOut = page.getByTestId('cash-out-page');
+  await cashOut.getByTestId('cash-out-card').click();
+  await page.getByTestId('bank-cards-page').getByText('622****234').click();
+  await cashOut.getByText('张* / 招商银行').waitFor();
+  await cashOut.getByPlaceholder('输入金额').fill('20');
+  await e2e.postHook('/__test__/fault', { path: '/user/withdraw', kind: 'slow', delayMs: SERVICE_DELAY_MS });
+  await cashOut.getByRole('button', { name: '提现' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+
+  // After the time-out the service has not paid yet: the result is not known.
+  const dialog = page.getByTestId('dialog-layer');
+  await dialog.getByText('结果未知，请查看后再试', { exact: false }).waitFor(LATE);
+  await dialog.getByText('账户余额：¥168.50', { exact: false }).waitFor();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  // A tap meanwhile reads the wallet again and asks for no new cash-out.
+  await cashOut.getByRole('button', { name: '提现' }).click();
+  await dialog.getByText('账户余额：¥168.50', { exact: false }).waitFor();
+  assert.equal(await page.getByText('确认信息').count(), 0);
+  await dialog.getByRole('button', { name: '确定' }).click();
+
+  await page.getByText('成功提现¥20.0').waitFor(LATE);
+  await cashOut.getByText('可提现金额: 148.5，').waitFor();
+  assert.equal(await cashOut.getByPlaceholder('输入金额').inputValue(), '');
+  assert.equal(await e2e.requestCount('/user/withdraw'), 1);
+  await close();
+});
+
+test('an address the service adds only after the time-out is added once: the retry finds it', async () => {
+  const { page, close } = await signedInPage();
+  await page.goto(e2e.appUrl('addresses'));
+  const book = page.getByTestId('addresses-page');
+  await book.getByText('北京市朝阳区建国路88号SOHO现代城3号楼1201').waitFor();
+  await book.getByText('新建地址').click();
+  const editor = page.getByTestId('edit-address-page');
+  await editor.getByTestId('edit-address-locate').click();
+  await page.getByTestId('place-search-field').fill('阳光');
+  await page.getByText('阳光幸福小区', { exact: true }).click();
+  await page.getByRole('button', { name: '确定地址' }).click();
+  await editor.getByPlaceholder('楼号、单元、门牌号等').fill('7号楼707');
+  await editor.getByPlaceholder('姓名').fill('王五');
+  await editor.getByPlaceholder('手机号码').fill('13900000007');
+  await e2e.postHook('/__test__/fault', { path: '/userAddress/add', kind: 'slow', delayMs: SERVICE_DELAY_MS });
+  await editor.getByRole('button', { name: '保存使用' }).click();
+  await page.getByText('结果未知，请查看后再试').waitFor(LATE);
+
+  // A retry before the service has added it sends nothing and still does not know.
+  await editor.getByRole('button', { name: '保存使用' }).click();
+  await editor.getByLabel('busy').waitFor({ state: 'detached' });
+  assert.equal(await e2e.requestCount('/userAddress/add'), 1);
+
+  // Once the service has added it, the retry finds it saved.
+  await page.waitForTimeout(SERVICE_DELAY_MS - 60_000 + 1_000);
+  await editor.getByRole('button', { name: '保存使用' }).click();
+  await editor.waitFor({ state: 'detached' });
+  await book.getByText(/7号楼707$/).waitFor();
+  assert.equal(await book.getByText(/7号楼707$/).count(), 1);
+  assert.equal(await e2e.requestCount('/userAddress/add'), 1);
+  await close();
+});
