@@ -49,7 +49,7 @@ test('a receiver place picked and left by back changes nothing: the order goes o
   await placeOrder(page);
   await page.getByTestId('checkout-counter').waitFor();
   const sent = await lastCreation();
-  assert.match(sent.get('t_address') ?? '', /阳光幸福小区3号楼2单元$/);
+  assert.match(sent.get('t_address') ?? '', /阳光幸福小区 3号楼2单元$/);
   assert.equal(Number(sent.get('distance')) / 1000, Number(/[\d.]+/.exec(distance)?.[0]));
 
   // Back on the home screen: the order exists, the receiver is cleared for the next one. (A tap

@@ -78,7 +78,7 @@ test('an address is edited and deleted from the address book', async () => {
   const { page, close } = await signedInPage();
   await page.goto(e2e.appUrl('addresses'));
   const book = page.getByTestId('addresses-page');
-  await book.getByText('北京市朝阳区建国路88号SOHO现代城3号楼1201').waitFor();
+  await book.getByText('北京市朝阳区建国路88号SOHO现代城 3号楼1201').waitFor();
   await book.getByText('默认').waitFor();
   await screenshot(page, 'addresses');
 
