@@ -12,8 +12,8 @@ test('a sender signs in from the order page, describes the goods, creates the or
   await fillOrderContacts(page, SENDER);
   const orderPage = page.getByTestId('create-order-page');
   await orderPage.getByText(/^订单距离\d+\.\d{3}公里$/).waitFor();
-  await orderPage.getByText(/阳光幸福小区\s+李四 13912345678$/).waitFor();
-  await orderPage.getByText(/^东城区长安街1号天安门\s+张三 13800000000$/).waitFor();
+  await orderPage.getByText(/阳光幸福小区 3号楼2单元\s+李四 13912345678$/).waitFor();
+  await orderPage.getByText(/^东城区长安街1号天安门 1号楼\s+张三 13800000000$/).waitFor();
 
   await signInFromBar(e2e, page);
   await orderPage.getByText('¥ --', { exact: true }).waitFor();
