@@ -6,7 +6,7 @@
  * or closed when its time to pay ran out), or when WeChat says after all that it never
  * took the payment.
  */
-class UnconfirmedPayments {
+export class UnconfirmedPayments {
   private readonly orders = new Set<string>();
 
   holds(orderNo: string): boolean {
@@ -19,11 +19,6 @@ class UnconfirmedPayments {
 
   release(orderNo: string): void {
     this.orders.delete(orderNo);
-  }
-
-  /** Forgets every order (tests). */
-  clear(): void {
-    this.orders.clear();
   }
 }
 
