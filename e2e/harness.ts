@@ -93,6 +93,9 @@ export async function fillOrderContacts(page: Page, senderPhone: string): Promis
   await page.getByTestId('create-order-page').waitFor();
 }
 
+/** Where `bash scripts/export_web.sh --test-pages` writes the browser tests' build. */
+export const E2E_WEB_ROOT = 'dist/web-e2e';
+
 /** Starts the development service, the web build and Chromium once for a test file. */
 export function startE2E(): E2E {
   const env = {} as E2E;
@@ -102,7 +105,7 @@ export function startE2E(): E2E {
     const started = await startDevService({ port: 0, quiet: true });
     service = started;
     env.serviceUrl = started.url;
-    const served = await serveWeb(process.env.E2E_WEB_ROOT ?? 'dist/web', 0);
+    const served = await serveWeb(process.env.E2E_WEB_ROOT ?? E2E_WEB_ROOT, 0);
     web = served.server;
     env.webUrl = served.url;
     env.browser = await launchChromium();

@@ -11,7 +11,9 @@ export interface GeometryOptions {
 }
 
 /**
- * Runs in the browser: the faults of layout that a user sees, as sentences. Every page:
+ * Runs in the browser: the faults of layout that a user sees, as sentences. The document:
+ * no larger than the window, whatever lies under the page on top (a phone's browser
+ * widens its viewport to a wider document, and cuts off every later page). Every page:
  * nothing wider than the screen or sticking out of it sideways (outside sideways
  * scrolling and the map); every open dialog: all its content inside its card (or inside
  * a box of it that scrolls), the card on the screen; an order's map: pins and distance label inside the open part of the
@@ -46,6 +48,11 @@ function findFaults({ pageTestId, expectRoute }: GeometryOptions): string[] {
   const inside = (inner: DOMRect, outer: { left: number; right: number; top: number; bottom: number }) =>
     inner.left >= outer.left - slack && inner.right <= outer.right + slack && inner.top >= outer.top - slack && inner.bottom <= outer.bottom + slack;
   const box = (rect: DOMRect) => `${Math.round(rect.left)},${Math.round(rect.top)} ${Math.round(rect.width)}x${Math.round(rect.height)}`;
+
+  const documentBox = document.documentElement;
+  if (documentBox.scrollWidth > width || documentBox.scrollHeight > height) {
+    faults.push(`the document is ${documentBox.scrollWidth}x${documentBox.scrollHeight}, the window ${width}x${height}`);
+  }
 
   const pages = pageTestId ? document.querySelectorAll(`[data-testid="${pageTestId}"]`) : [document.body];
   const root = pages[pages.length - 1];

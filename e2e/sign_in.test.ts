@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { screenshot, startE2E, submitSignIn } from './harness';
+import type { Page } from 'playwright-core';
+
+import { finishGuide, screenshot, startE2E, submitSignIn } from './harness';
 
 const e2e = startE2E();
 const PHONE = '13912345678';
@@ -45,4 +47,35 @@ test('a refused code shows the service message and the page stays', async () => 
   await page.getByText('验证码已失效，请重新获取').waitFor();
   assert.equal(await page.getByTestId('phone-sign-in-page').count(), 1);
   await context.close();
+});
+
+/** The document's size and the window's, once the page transitions have ended. */
+async function documentAndWindow(page: Page): Promise<{ document: string; window: string }> {
+  await page.waitForTimeout(800);
+  return page.evaluate(() => ({
+    document: `${document.documentElement.scrollWidth}x${document.documentElement.scrollHeight}`,
+    window: `${window.innerWidth}x${window.innerHeight}`,
+  }));
+}
+
+test("the sign-in page opened from home, and home after the sign-in, fit a phone's 390x844 window", async () => {
+  // A phone's browser, which widens its viewport to a document wider than the window.
+  const context = await e2e.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    await page.goto(e2e.appUrl());
+    await finishGuide(page);
+    await page.getByTestId('privacy-policy-agree').click();
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('home-personal').click();
+    await page.getByTestId('phone-sign-in-page').waitFor();
+    assert.deepEqual(await documentAndWindow(page), { document: '390x844', window: '390x844' }, 'the sign-in page');
+    await e2e.signIn(page, '13800000001');
+    await page.getByTestId('home-page').waitFor();
+    assert.deepEqual(await documentAndWindow(page), { document: '390x844', window: '390x844' }, 'home after the sign-in');
+    const panel = await page.getByTestId('home-order-panel').boundingBox();
+    assert.ok(panel && panel.y + panel.height <= 844.5, `the order panel ends at ${panel && panel.y + panel.height}, below the window`);
+  } finally {
+    await context.close();
+  }
 });

@@ -32,6 +32,13 @@ function isFile(path: string): boolean {
   }
 }
 
+const NOT_READY = 'The web build is not ready (it is being made again): reload in a moment.\n';
+
+function answerNotReady(response: ServerResponse): void {
+  response.writeHead(503, { 'content-type': 'text/plain; charset=utf-8', 'retry-after': '5' });
+  response.end(NOT_READY);
+}
+
 /**
  * Sends `file`; while it cannot be read (the folder is being built again, the app's page
  * not written yet) answers 503, so the browser can simply reload in a moment.
@@ -43,18 +50,28 @@ function sendFile(response: ServerResponse, file: string): void {
     stream.pipe(response);
   });
   stream.once('error', () => {
-    if (response.headersSent) {
-      response.destroy();
-      return;
-    }
-    response.writeHead(503, { 'content-type': 'text/plain; charset=utf-8', 'retry-after': '5' });
-    response.end('The web build is not ready (it is being made again): reload in a moment.\n');
+    if (response.headersSent) response.destroy();
+    else answerNotReady(response);
   });
 }
 
-/** Serves the exported web build from `root` on 127.0.0.1; unknown paths get the app's page. */
+/**
+ * Whether an address names a file of the build (a script, a style, a picture, a font)
+ * rather than a page of the app. Such an address never gets the app's page: a script
+ * answered with HTML stops the page with "Unexpected token '<'".
+ */
+function isFileAddress(path: string): boolean {
+  return path.startsWith('/_expo/') || path.startsWith('/assets/') || extname(path) !== '';
+}
+
+/**
+ * Serves the exported web build from `root` on 127.0.0.1. A page address that names no
+ * file gets the app's page; a missing file gets 404, or 503 while the folder has no app
+ * page (a build under way, whose files are still being written).
+ */
 export function serveWeb(root: string, port: number): Promise<{ server: Server; url: string }> {
   const base = resolve(root);
+  const appPage = join(base, 'index.html');
   const server = createServer((request, response) => {
     const path = decodedPath(request.url);
     if (path === undefined) {
@@ -62,9 +79,17 @@ export function serveWeb(root: string, port: number): Promise<{ server: Server; 
       response.end('Bad request: the address is not valid percent-encoding\n');
       return;
     }
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base + sep) || !isFile(file)) file = join(base, 'index.html');
-    sendFile(response, file);
+    const file = normalize(join(base, path));
+    if (file.startsWith(base + sep) && isFile(file)) {
+      sendFile(response, file);
+    } else if (!isFileAddress(path)) {
+      sendFile(response, appPage);
+    } else if (!isFile(appPage)) {
+      answerNotReady(response);
+    } else {
+      response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      response.end('Not found\n');
+    }
   });
   return new Promise((resolveServer) => {
     server.listen(port, '127.0.0.1', () => {

@@ -1,5 +1,5 @@
 import { setLogSink } from '../src/util/log';
-import { unconfirmedPayments } from '../src/lbs/unconfirmed_payments';
+import * as payments from '../src/lbs/unconfirmed_payments';
 
 // Log lines stay quiet in tests; a test that wants them sets its own sink.
 setLogSink(() => {});
@@ -15,6 +15,8 @@ console.warn = failOn('warn');
  
 console.error = failOn('error');
 
-// The app keeps payments that await the service for its run; each test is a run of its own
-// (cleared before it, as what an earlier test left running may still hold a payment).
-beforeEach(() => unconfirmedPayments.clear());
+// The app keeps payments that await the service for its run; each test is a run of its own,
+// with a holder of its own (what an earlier test left running may still hold a payment).
+beforeEach(() => {
+  jest.replaceProperty(payments, 'unconfirmedPayments', new payments.UnconfirmedPayments());
+});

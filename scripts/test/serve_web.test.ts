@@ -30,13 +30,13 @@ after(() => {
 });
 
 /** A GET of `path` exactly as written, without the client normalising it. */
-function get(path: string, on = port): Promise<{ status: number; body: string }> {
+function get(path: string, on = port): Promise<{ status: number; body: string; type: string }> {
   return new Promise((resolve, reject) => {
     request({ host: '127.0.0.1', port: on, path }, (response) => {
       let body = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => (body += chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body, type: response.headers['content-type'] ?? '' }));
     })
       .on('error', reject)
       .end();
@@ -50,7 +50,7 @@ test('the web server answers every address, a broken one with 400, and serves no
     ['/%E0%A4%A', 400, /^Bad request/],
     ['/%', 400, /^Bad request/],
     ['/app.js', 200, 'app code'],
-    ['/..%2fweb-private%2fsecret.txt', 200, 'app page'],
+    ['/..%2fweb-private%2fsecret.txt', 404, /^Not found/],
     ['/..%2f..%2fetc%2fpasswd', 200, 'app page'],
   ];
   for (const [path, status, body] of cases) {
@@ -68,15 +68,32 @@ test('while its folder has no app page (a build under way) the web server answer
   const served = await serveWeb(building, 0);
   const at = (path: string) => get(path, Number(new URL(served.url).port));
   try {
-    for (const path of ['/', '/phoneSignIn', '/gone.js']) {
+    for (const path of ['/', '/phoneSignIn', '/gone.js', '/_expo/static/js/web/entry-0a1b.js']) {
       const reply = await at(path);
       assert.equal(reply.status, 503, path);
       assert.match(reply.body, /not ready/, path);
     }
     assert.equal((await at('/app.js')).body, 'app code');
     writeFileSync(join(building, 'index.html'), 'app page');
-    assert.deepEqual(await at('/phoneSignIn'), { status: 200, body: 'app page' });
+    assert.deepEqual(await at('/phoneSignIn'), { status: 200, body: 'app page', type: 'text/html; charset=utf-8' });
   } finally {
     served.server.close();
+  }
+});
+
+test('a missing file of the build gets 404, never the app\'s page; only page addresses get that', { timeout: 10_000 }, async () => {
+  const cases: [path: string, status: number, type: RegExp][] = [
+    ['/_expo/static/js/web/entry-0a1b.js', 404, /^text\/plain/],
+    ['/_expo/static/css/gone', 404, /^text\/plain/],
+    ['/assets/images/gone.png', 404, /^text\/plain/],
+    ['/favicon.ico', 404, /^text\/plain/],
+    ['/', 200, /^text\/html/],
+    ['/itineraries', 200, /^text\/html/],
+    ['/phoneSignIn?arg=%5B1%5D', 200, /^text\/html/],
+  ];
+  for (const [path, status, type] of cases) {
+    const reply = await get(path);
+    assert.equal(reply.status, status, path);
+    assert.match(reply.type, type, path);
   }
 });

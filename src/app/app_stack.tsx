@@ -6,6 +6,7 @@ import {
   TransitionPresets,
 } from '@react-navigation/stack';
 import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { RouteKind } from './app_route';
 import { routeEntry, type StackParams } from './navigator';
@@ -54,16 +55,26 @@ function RouteHost({ route }: StackScreenProps<StackParams, RouteKind>) {
 
 export function AppStack({ initial }: { initial: { kind: RouteKind; id: number } }) {
   return (
-    <Stack.Navigator initialRouteName={initial.kind} screenOptions={{ headerShown: false }}>
-      {(Object.keys(kindOptions) as RouteKind[]).map((kind) => (
-        <Stack.Screen
-          key={kind}
-          name={kind}
-          component={RouteHost}
-          options={underTest ? { ...kindOptions[kind], ...testOptions } : kindOptions[kind]}
-          initialParams={kind === initial.kind ? { id: initial.id } : undefined}
-        />
-      ))}
-    </Stack.Navigator>
+    <View style={styles.window}>
+      <Stack.Navigator initialRouteName={initial.kind} screenOptions={{ headerShown: false }}>
+        {(Object.keys(kindOptions) as RouteKind[]).map((kind) => (
+          <Stack.Screen
+            key={kind}
+            name={kind}
+            component={RouteHost}
+            options={underTest ? { ...kindOptions[kind], ...testOptions } : kindOptions[kind]}
+            initialParams={kind === initial.kind ? { id: initial.id } : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Cards are drawn outside the window: the page under a platform-style route stays
+  // enlarged to 107.5 % (faded out), a sliding page starts beside the window. Clipped
+  // here, they never make the document larger than the window, which a phone's browser
+  // would follow by widening its viewport, cutting off the pages that come after.
+  window: { flex: 1, overflow: 'hidden' },
+});

@@ -125,10 +125,6 @@ export function replaceNamed<R = unknown>(name: string, argument?: unknown): Pro
   });
 }
 
-export function canPop(): boolean {
-  return navigationRef.isReady() && navigationRef.canGoBack();
-}
-
 /** Closes the route with the given id, handing `result` to whoever pushed it. */
 export function popRoute(id: number, result?: unknown): void {
   if (!navigationRef.isReady()) return;

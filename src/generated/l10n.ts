@@ -54,6 +54,7 @@ export interface Messages {
   readonly failureOutcomeUnknown: string;
   readonly failureServerBusy: string;
   readonly failureSignInExpired: string;
+  readonly failureSignInOutcomeUnknown: string;
   readonly failureTimeout: string;
   readonly faq: string;
   readonly feedback: string;

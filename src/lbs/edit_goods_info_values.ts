@@ -4,8 +4,7 @@ import { GoodsType } from '../model/goods_type';
 export const MIN_WEIGHT = 5;
 export const SIZE_MAX_LENGTH = 10;
 
-/** What the goods page starts from and closes with: type, size text, weight in kilograms. */
-export type GoodsInfo = [goodsType: GoodsType | undefined, size: string | undefined, weigh: number | undefined];
+/** What the goods page closes with: type, size text, weight in kilograms. */
 export type ChosenGoodsInfo = [goodsType: GoodsType, size: string, weigh: number];
 
 /**

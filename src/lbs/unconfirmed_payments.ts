@@ -14,7 +14,7 @@ export type PaymentMark = 'reportedPaid' | 'unanswered';
 /** WeChat's payment answers as they come: success or not; the function returned stops them. */
 export type PaymentAnswers = (onAnswer: (success: boolean) => void) => () => void;
 
-class UnconfirmedPayments {
+export class UnconfirmedPayments {
   private readonly orders = new Map<string, PaymentMark>();
   private stopListening: (() => void) | undefined;
 
@@ -61,12 +61,6 @@ class UnconfirmedPayments {
     const stop = this.stopListening;
     this.stopListening = undefined;
     stop?.();
-  }
-
-  /** Forgets every order (tests). */
-  clear(): void {
-    this.stopLateAnswer();
-    this.orders.clear();
   }
 }
 

@@ -12,6 +12,7 @@ import { classifyFailure, type ViewStateError } from '../provider/view_state_err
 import { signInThen } from '../app/sign_in_again';
 import { debugPrint } from '../util/log';
 import { ItineraryModel } from '../view_model/order_models';
+import { serviceNowSeconds } from '../view_model/service_now';
 import { ViewStateButton } from '../widget/view_state_widgets';
 import { OrderRouteDrawer } from './wait_take_order_detail_map';
 
@@ -73,7 +74,7 @@ export function useOrderDetail(argument: unknown) {
         itinerary,
         from: Address.fromFItinerary(itinerary),
         to: Address.fromTItinerary(itinerary),
-        order: Order.fromItinerary(itinerary),
+        order: Order.fromItinerary(itinerary, serviceNowSeconds()),
       };
       latest.current = next;
       setLoaded(next);

@@ -158,6 +158,28 @@ describe('PhoneSignInPage', () => {
     expect(StorageManager.credentials.get(CREDENTIAL_ACCESS_TOKEN)).toBe(signedIn?.token);
   });
 
+  it.each<[string, 'lost' | 'garbled']>([
+    ['is lost', 'lost'],
+    ['does not read', 'garbled'],
+  ])('after a sign-in whose answer %s, says its result is not known and a new code may be asked for at once', async (_case, fault) => {
+    const user = setupUser();
+    const opened = await openSignIn();
+    await user.type(screen.getByTestId('phone-input'), PHONE);
+    await user.type(screen.getByTestId('code-input'), await codeSentTo(dev, user, PHONE));
+    await dev.fault('/user/mobilelogin', fault);
+    await user.press(signInButton());
+    await waitFor(() => expect(currentToastText()).toBe('登录结果未知，验证码可能已使用，请重新获取验证码'));
+    expect(codeButton()).toHaveTextContent(GET_CODE);
+    expect(opened.settled).toBe(false);
+    // A new code, and the sign-in goes through with it.
+    await settle(3_000);
+    await user.clear(screen.getByTestId('code-input'));
+    await user.type(screen.getByTestId('code-input'), await codeSentTo(dev, user, PHONE));
+    expect(smsCode).toHaveBeenCalledTimes(2);
+    await user.press(signInButton());
+    await waitFor(() => expect(opened).toEqual({ settled: true, result: true }));
+  });
+
   it('stores a sign-in that completes after the page was closed, and shows nothing for it', async () => {
     const user = setupUser();
     const opened = await openSignIn();

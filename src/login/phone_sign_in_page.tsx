@@ -41,8 +41,16 @@ export function PhoneSignInPage() {
     const signedIn = await loginModel.request(entry.mobile, entry.code);
     // The page may have closed meanwhile; the sign-in is stored all the same.
     if (loginModel.disposed) return;
-    if (signedIn) pop(true);
-    else showToast(failureText(loginModel));
+    if (signedIn) {
+      pop(true);
+    } else if (loginModel.viewStateError?.outcomeUnknown) {
+      // The service may have signed in with the code before its answer was lost: the code
+      // may be spent, so a new one may be asked for at once.
+      sms.countDown.cancel();
+      showToast(S.current.failureSignInOutcomeUnknown);
+    } else {
+      showToast(failureText(loginModel));
+    }
   };
 
   return (

@@ -39,10 +39,11 @@ export class Order {
 
   /**
    * The order an itinerary describes. An order still awaiting payment whose
-   * deadline has come is expired; any other status is kept as the service sent it,
-   * since a paid, taken or finished order no longer has a deadline to miss.
+   * deadline has come by `nowSeconds` (on the service's clock, which set the deadline)
+   * is expired; any other status is kept as the service sent it, since a paid, taken or
+   * finished order no longer has a deadline to miss.
    */
-  static fromItinerary(itinerary: Itinerary, nowSeconds: number = currentSeconds()): Order {
+  static fromItinerary(itinerary: Itinerary, nowSeconds: number): Order {
     const order = new Order({
       id: itinerary.id,
       orderNo: itinerary.orderNo,
@@ -94,8 +95,4 @@ export class Order {
   isTakenByMe(): boolean {
     return this.takeUserId !== undefined && isSignedInUser(this.takeUserId);
   }
-}
-
-function currentSeconds(): number {
-  return Math.trunc(Date.now() / 1000);
 }

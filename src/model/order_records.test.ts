@@ -209,12 +209,6 @@ describe('Order.fromItinerary', () => {
     expect(order.status).toBe(1);
     expect(order.expiretime).toBeUndefined();
   });
-
-  it('compares with the current time by default', () => {
-    const nowSeconds = Math.trunc(Date.now() / 1000);
-    expect(Order.fromItinerary(new Itinerary({ status: 1, expiretime: nowSeconds - 1 })).status).toBe(0);
-    expect(Order.fromItinerary(new Itinerary({ status: 1, expiretime: nowSeconds + 60 })).status).toBe(1);
-  });
 });
 
 describe('Order.fromCreateReply', () => {
@@ -240,7 +234,7 @@ describe('isMyOrder', () => {
     const mine = itinerary(fullItineraryText);
     const theirs = new Itinerary({ userId: 8 });
     void StorageManager.sharedPreferences.setInt('userId', fullItineraryJson.user_id);
-    expect([mine.isMyOrder(), theirs.isMyOrder(), Order.fromItinerary(mine).isMyOrder()]).toEqual([
+    expect([mine.isMyOrder(), theirs.isMyOrder(), Order.fromItinerary(mine, 0).isMyOrder()]).toEqual([
       true,
       false,
       true,

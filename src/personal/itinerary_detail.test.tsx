@@ -25,6 +25,7 @@ import { Itinerary } from '../model/itinerary';
 import { Order } from '../model/order';
 import { OrderStatus } from '../model/order_status';
 import { weChat } from '../platform/wechat';
+import { serviceNowSeconds } from '../view_model/service_now';
 import { handleDialogBackPress } from '../widget/dialog_host';
 import { currentToastText } from '../widget/toast';
 import { openItineraryDetail } from './itinerary_detail';
@@ -166,7 +167,7 @@ describe('ItineraryDetailPage payment', () => {
     const { itinerary, opened } = await openDetail('sender', OrderStatus.awaitingPayment);
     await press('付款');
     await fireEvent.press(await screen.findByTestId('pay-way-wechat'));
-    await press(payButtonText(Order.fromItinerary(itinerary)));
+    await press(payButtonText(Order.fromItinerary(itinerary, serviceNowSeconds())));
     return opened;
   }
 
@@ -207,13 +208,13 @@ describe('ItineraryDetailPage payment', () => {
     await signInExpired(dev, DEMO_PHONE);
     await press('付款');
     await fireEvent.press(await screen.findByTestId('pay-way-wechat'));
-    await press(payButtonText(Order.fromItinerary(itinerary)));
+    await press(payButtonText(Order.fromItinerary(itinerary, serviceNowSeconds())));
     await waitFor(() => expect(currentToastText()).toBe('未登录'));
     expect(screen.queryByTestId('checkout-counter')).toBeNull();
     await signInOnPage(dev, DEMO_PHONE);
     await press('付款');
     await fireEvent.press(await screen.findByTestId('pay-way-wechat'));
-    await press(payButtonText(Order.fromItinerary(itinerary)));
+    await press(payButtonText(Order.fromItinerary(itinerary, serviceNowSeconds())));
     await screen.findByText('支付成功');
   });
 
@@ -344,7 +345,7 @@ describe('ItineraryDetailPage payment', () => {
       await dev.fault('/order/detail', 'slow', { delayMs: 120_000, times: 20 });
       await press('付款');
       await fireEvent.press(await screen.findByTestId('pay-way-wechat'));
-      await press(payButtonText(Order.fromItinerary(itinerary)));
+      await press(payButtonText(Order.fromItinerary(itinerary, serviceNowSeconds())));
       await untilText('支付结果确认中');
       return opened;
     }
@@ -387,7 +388,7 @@ describe('ItineraryDetailPage payment', () => {
       await dev.fault('/order/detail', 'unauthorized');
       await press('付款');
       await fireEvent.press(await screen.findByTestId('pay-way-wechat'));
-      await press(payButtonText(Order.fromItinerary(itinerary)));
+      await press(payButtonText(Order.fromItinerary(itinerary, serviceNowSeconds())));
       await waitFor(() => expect(currentToastText()).toBe('未登录'));
       await screen.findByTestId('phone-sign-in-page');
       expect(screen.queryByText('支付未确认，请稍后查看订单')).toBeNull();

@@ -13,6 +13,7 @@ import { DateTimeUtil } from '../util/date_time_util';
 import { debugPrint } from '../util/log';
 import { showMobilePhone } from '../util/util';
 import { CountDownTimeModel } from '../view_model/count_down_time_model';
+import { serviceNowSeconds } from '../view_model/service_now';
 import { shownUserText } from '../util/user_text';
 
 /** The status as the sender or taker reads it. */
@@ -59,7 +60,7 @@ function CountDownText({ model, onExpired }: { model: CountDownTimeModel; onExpi
 /** The payment count-down of an unpaid order; it keeps running while the card is redrawn. */
 function PaymentCountDown({ expiretime, onExpired }: { expiretime: number; onExpired: () => void }) {
   const [model] = useState(() => {
-    const seconds = expiretime - DateTimeUtil.timestampUnitSeconds();
+    const seconds = expiretime - serviceNowSeconds();
     debugPrint(`支付剩余时间 ${seconds}秒`);
     return new CountDownTimeModel(seconds, 1);
   });

@@ -13,6 +13,7 @@ import { abortBound } from '../util/abort_bound';
 import { debugPrint } from '../util/log';
 import { confirmed, guardedCall } from './guarded_call';
 import { findJustMade, FirstTap, type JustMadeSearch, sentOrdersNow } from './just_made_order';
+import { serviceNowSeconds } from './service_now';
 
 /**
  * A flag endpoint as an action of a screen: true once the service confirmed it, false
@@ -174,7 +175,8 @@ export class PayResultModel extends ViewStateModel {
     try {
       for (let read = 0; ; read += 1) {
         try {
-          status = Order.fromItinerary(await serverAPI.orderDetail(orderNo, { timeoutMs: readTimeoutMs, signal: stop.signal })).status;
+          const read = await serverAPI.orderDetail(orderNo, { timeoutMs: readTimeoutMs, signal: stop.signal });
+          status = Order.fromItinerary(read, serviceNowSeconds()).status;
         } catch (failure) {
           debugPrint(`Reading the paid order back failed: ${String(failure)}`);
           if (isExpiredSignIn(failure)) {

@@ -38,7 +38,6 @@ function GlyphIcon({ glyph, label, size = 18, color = GREY_500 }: IconProps & { 
 }
 
 export const ArrowUpIcon = (props: IconProps) => <GlyphIcon glyph="↑" label="arrow-upward" {...props} />;
-export const RenewIcon = (props: IconProps) => <GlyphIcon glyph="⟳" label="autorenew" {...props} />;
 export const ErrorIcon = (props: IconProps) => <GlyphIcon glyph="⚠" label="error" {...props} />;
 
 const styles = StyleSheet.create({

@@ -1,12 +1,18 @@
 import type { AppRoute } from '../app_route';
-import { lazyModule, lazyRoute } from '../lazy_module';
 
-const demo = lazyModule(() => import('./view_state_demo_page'));
-const dialogDemo = lazyModule(() => import('./dialog_demo_page'));
+type DevRoute = (name: string) => AppRoute | undefined;
 
-/** Routes that only the browser build's addresses open, to show the framework and its dialogs at work. */
-export function devRoute(name: string): AppRoute | undefined {
-  if (name === 'viewStateDemo') return lazyRoute('slide', demo, ({ ViewStateDemoPage }) => <ViewStateDemoPage />, { name });
-  if (name === 'dialogDemo') return lazyRoute('slide', dialogDemo, ({ DialogDemoPage }) => <DialogDemoPage />, { name });
-  return undefined;
-}
+const noTestPages: DevRoute = () => undefined;
+
+/**
+ * Routes that only the browser tests' build opens by address: the framework's test pages.
+ * That build sets `EXPO_PUBLIC_TEST_PAGES=1` (`scripts/export_web.sh --test-pages`). The
+ * value is written into the bundle as it is built, and the branch not taken is dropped
+ * before the bundler follows its `require`: any other build holds neither the pages nor
+ * their texts.
+ */
+export const devRoute: DevRoute =
+  process.env.EXPO_PUBLIC_TEST_PAGES === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would put the pages into every build
+      (require('./test_page_routes') as typeof import('./test_page_routes')).testPageRoute
+    : noTestPages;

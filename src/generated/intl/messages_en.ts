@@ -52,6 +52,7 @@ export const messagesEn: Messages = {
   failureOutcomeUnknown: 'The result is not known. Please check before trying again.',
   failureServerBusy: 'The server is busy. Please try again later.',
   failureSignInExpired: 'Your sign-in has expired. Please sign in again.',
+  failureSignInOutcomeUnknown: 'The sign-in result is not known, and the code may have been used. Please get a new code.',
   failureTimeout: 'The connection timed out. Please try again later.',
   faq: '常见问题',
   feedback: '反馈意见',

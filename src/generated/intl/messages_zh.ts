@@ -50,6 +50,7 @@ export const messagesZh: Messages = {
   failureOutcomeUnknown: '结果未知，请查看后再试',
   failureServerBusy: '服务器繁忙，请稍后重试',
   failureSignInExpired: '登录已失效，请重新登录',
+  failureSignInOutcomeUnknown: '登录结果未知，验证码可能已使用，请重新获取验证码',
   failureTimeout: '网络连接超时，请稍后重试',
   faq: '常见问题',
   feedback: '反馈意见',

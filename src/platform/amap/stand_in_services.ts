@@ -135,6 +135,3 @@ export class StandInAMapServices implements AMapServices {
     if (this.failure) throw this.failure;
   }
 }
-
-/** The city names the stand-in's district search knows. */
-export const standInCityNames: readonly string[] = Object.keys(cityCentres);
