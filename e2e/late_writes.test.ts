@@ -54,7 +54,7 @@ test('an address the service adds only after the time-out is added once: the ret
   const { page, close } = await signedInPage();
   await page.goto(e2e.appUrl('addresses'));
   const book = page.getByTestId('addresses-page');
-  await book.getByText('北京市朝阳区建国路88号SOHO现代城3号楼1201').waitFor();
+  await book.getByText('北京市朝阳区建国路88号SOHO现代城 3号楼1201').waitFor();
   await book.getByText('新建地址').click();
   const editor = page.getByTestId('edit-address-page');
   await editor.getByTestId('edit-address-locate').click();
