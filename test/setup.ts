@@ -1,5 +1,6 @@
 import { setLogSink } from '../src/util/log';
 import { unconfirmedPayments } from '../src/lbs/unconfirmed_payments';
+import { unsureWrites } from '../src/view_model/unsure_writes';
 
 // Log lines stay quiet in tests; a test that wants them sets its own sink.
 setLogSink(() => {});
@@ -18,3 +19,5 @@ console.error = failOn('error');
 // The app keeps payments that await the service for its run; each test is a run of its own
 // (cleared before it, as what an earlier test left running may still hold a payment).
 beforeEach(() => unconfirmedPayments.clear());
+// So are the writes without a sure answer that the app watches.
+beforeEach(() => unsureWrites.forget());
