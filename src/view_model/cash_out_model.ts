@@ -47,6 +47,9 @@ const readWallet = async (): Promise<WalletHolding> => {
   return { money: user.money, bills };
 };
 
+/** How long the read of the bills before a cash-out may hold it up. */
+export const BILLS_BEFORE_READ_TIMEOUT_MS = 5_000;
+
 /** The key the signed-in user's cash-out without a sure answer is held under. */
 const CASH_OUT = 'cashOut';
 const heldCashOut = () => unsureWrites.held<UnsureCashOut>(CASH_OUT);
@@ -81,8 +84,8 @@ export class CashOutModel extends ViewStateModel {
     return guardedCall(
       this,
       async () => {
-        // The bills just before, to tell a new one the cash-out makes; they are not worth a failed cash-out.
-        const billsBefore = await serverAPI.bills().then(
+        // The bills just before, to tell a new one the cash-out makes; they are not worth a failed or late cash-out.
+        const billsBefore = await serverAPI.bills({}, { timeoutMs: BILLS_BEFORE_READ_TIMEOUT_MS }).then(
           (bills) => new Set(bills.flatMap((bill) => (bill.id === undefined ? [] : [bill.id]))),
           () => undefined,
         );

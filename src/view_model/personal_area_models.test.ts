@@ -426,4 +426,20 @@ describe('a cash-out without a sure answer, on a fake clock', () => {
     appModel(UserModel).save(new User({ id: service.userId + idOffset }));
     expect(own(new CashOutModel()).unsettled).toBe(unsettled);
   });
+
+  it('the bills read before a cash-out, against a stalled service, holds the cash-out up only for a short bound', async () => {
+    HttpClient.resetShared({ baseUrl: service.baseUrl });
+    const s = await meanwhile(seeded());
+    await service.fault('/user/moneylog', 'slow', { delayMs: 20_000 });
+    const cashOut = own(new CashOutModel()).update(s.card.id!, THIRTY, BALANCE);
+    try {
+      await clockOn(6_000);
+      expect(await service.requestCount('/user/withdraw')).toBe(1);
+      expect(await meanwhile(cashOut)).toBe(true);
+    } finally {
+      // The stalled read ends on the service too, before the next test.
+      await meanwhile(cashOut);
+      await clockOn(20_000);
+    }
+  });
 });
