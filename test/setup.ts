@@ -1,5 +1,6 @@
 import { setLogSink } from '../src/util/log';
 import * as payments from '../src/lbs/unconfirmed_payments';
+import * as unsure from '../src/view_model/unsure_writes';
 
 // Log lines stay quiet in tests; a test that wants them sets its own sink.
 setLogSink(() => {});
@@ -19,4 +20,8 @@ console.error = failOn('error');
 // with a holder of its own (what an earlier test left running may still hold a payment).
 beforeEach(() => {
   jest.replaceProperty(payments, 'unconfirmedPayments', new payments.UnconfirmedPayments());
+});
+// So are the writes without a sure answer that the app watches.
+beforeEach(() => {
+  jest.replaceProperty(unsure, 'unsureWrites', new unsure.UnsureWrites());
 });

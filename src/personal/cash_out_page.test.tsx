@@ -234,6 +234,42 @@ describe('the cash-out page', () => {
     }
   });
 
+  it('a cash-out without a sure answer, its page left and opened again: a tap there reads the wallet instead of paying, and once the service shows it made, it is told and the amount cleared', async () => {
+    await openCashOut('168.50');
+    await pickCard();
+    await fireEvent.changeText(amountField(), '30');
+    HttpClient.resetShared({ baseUrl: dev.baseUrl, timeoutMs: 300 });
+    try {
+      await dev.fault('/user/withdraw', 'slow', { delayMs: 20_000 });
+      await tapCashOut();
+      await press('确认');
+      expect((await toldHolding())[2]).toBe('账户余额：¥168.50');
+      await press('确定');
+      HttpClient.resetShared({ baseUrl: dev.baseUrl });
+      await fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
+      await settle();
+      expect(screen.queryByTestId('cash-out-page')).toBeNull();
+
+      await openPage(() => pushRoute({ kind: 'slide', build: () => <CashOutPage /> }));
+      await pickCard();
+      await fireEvent.changeText(amountField(), '30');
+      await tapCashOut();
+      expect((await toldHolding())[2]).toBe('账户余额：¥168.50');
+      expect(screen.queryByText(/^提现金额：/)).toBeNull();
+      await press('确定');
+      await until(async () => (await serverAPI.userProfile()).money === '138.50', { stepMs: 50, what: 'The late cash-out paid' });
+      await tapCashOut();
+      await screen.findByText('成功提现¥30.0');
+      expect(screen.queryByText(/^提现金额：/)).toBeNull();
+      expect(amountField()).toHaveDisplayValue('');
+      expect(available()).toHaveTextContent('可提现金额: 138.5，全部提现');
+      expect(cashOut).toHaveBeenCalledTimes(1);
+      expect(await dev.requestCount('/user/withdraw')).toBe(1);
+    } finally {
+      HttpClient.resetShared({ baseUrl: dev.baseUrl });
+    }
+  });
+
   it('while the wallet cannot be read after a cash-out without an answer, a tap on "提现" reads it again instead of paying', async () => {
     await openCashOut('100');
     await pickCard();

@@ -35,8 +35,6 @@ import { shownUserText } from '../util/user_text';
 interface CashOutHeld {
   card: BankCard | undefined;
   balance: Money;
-  /** A cash-out had no sure answer: the next tap reads the wallet again instead of paying. */
-  unsure: boolean;
 }
 
 /** Pays part of the signed-in user's balance to a chosen bank card; stays open after a success. */
@@ -47,11 +45,8 @@ export function CashOutPage() {
   const amount = useOwned(() => new TextFieldController());
   // The balance is read when the page starts and lowered only by this page's own
   // cash-outs; a sign-in as another user starts the page again for that user.
-  const [held, update] = useSignedInUserState<CashOutHeld>((user) => ({ card: undefined, balance: balanceOf(user?.money), unsure: false }));
-  const { card, balance } = held;
+  const [{ card, balance }, update] = useSignedInUserState<CashOutHeld>((user) => ({ card: undefined, balance: balanceOf(user?.money) }));
   const [model] = useState(() => new CashOutModel());
-  const signedInId = userModel.user?.id;
-  useEffect(() => model.signedIn(signedInId), [model, signedInId]);
 
   const pickCard = async () => {
     const picked = await pushNamed<BankCard>('bankCards', true);
@@ -61,7 +56,7 @@ export function CashOutPage() {
   /** The service shows a cash-out without a sure answer made: as after its confirmation. */
   const madeFound = (holding: WalletHolding, made: Money) => {
     amount.setText('');
-    update((current) => ({ ...current, balance: balanceOf(holding.money), unsure: false }));
+    update((current) => ({ ...current, balance: balanceOf(holding.money) }));
     void showResultDialog(`成功提现¥${made.shortForm()}`, true);
   };
   useEffect(() => {
@@ -84,13 +79,14 @@ export function CashOutPage() {
       madeFound(read.holding, read.made);
       return;
     }
-    update((current) => ({ ...current, balance: balanceOf(read.holding.money), unsure: model.unsettled }));
+    update((current) => ({ ...current, balance: balanceOf(read.holding.money) }));
     showWalletHolding(read.holding);
   };
 
   const cashOut = async () => {
-    // Until the watch over it ends, a cash-out without a sure answer is read back, not made again.
-    if (held.unsure && model.unsettled) {
+    // Until the watch over it ends, a cash-out without a sure answer (also one made on an
+    // earlier cash-out page) is read back, not made again.
+    if (model.unsettled) {
       await readBack();
       return;
     }
@@ -123,7 +119,6 @@ export function CashOutPage() {
       return;
     }
     // The service may have paid out: no second cash-out before the user has seen what it holds.
-    update((current) => ({ ...current, unsure: true }));
     await readBack();
   };
 

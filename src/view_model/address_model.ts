@@ -28,6 +28,10 @@ function holds(entry: Address, fields: EntryFields): boolean {
   );
 }
 
+/** The key an add is held under while it has no sure answer: the fields the book shows it back with. */
+const addKey = (fields: EntryFields) =>
+  `address.add ${JSON.stringify([fields.address.trim(), fields.house.trim(), fields.name.trim(), fields.mobile.trim(), fields.lat, fields.lng])}`;
+
 /**
  * Saves and deletes address book entries for the address editor. Each call is true
  * once the service confirmed it, or once the book shows it done after an answer that
@@ -47,6 +51,7 @@ export class AddressModel extends ReadBackWriteModel {
   ): Promise<boolean> {
     const fields = { address, house, name, mobile, lat, lng };
     return this.readBackWrite(
+      addKey(fields),
       () => serverAPI.newAddress(address, house, name, mobile, isDefault, lat, lng),
       async () => (await serverAPI.addresses()).some((entry) => holds(entry, fields)),
     );
@@ -64,6 +69,7 @@ export class AddressModel extends ReadBackWriteModel {
   ): Promise<boolean> {
     const fields = { address, house, name, mobile, lat, lng };
     return this.readBackWrite(
+      `address.edit ${String(id)}`,
       () => serverAPI.updateAddress(id, address, house, name, mobile, isDefault, lat, lng),
       async () => id !== undefined && (await serverAPI.addresses()).some((entry) => entry.id === id && holds(entry, fields)),
     );
@@ -71,6 +77,7 @@ export class AddressModel extends ReadBackWriteModel {
 
   async delete(id: number | undefined): Promise<boolean> {
     return this.readBackWrite(
+      `address.delete ${String(id)}`,
       () => serverAPI.delAddress(id),
       async () => id !== undefined && !(await serverAPI.addresses()).some((entry) => entry.id === id),
     );

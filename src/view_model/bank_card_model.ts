@@ -2,6 +2,9 @@ import { serverAPI } from '../app/server_api';
 import type { BankCard } from '../model/bank_card';
 import { ReadBackWriteModel } from './read_back_write_model';
 
+/** The card's fields as the service keeps them. */
+const keptFields = (name: string, cardNumber: string, bank: string) => [name.trim(), cardNumber.replace(/\s+/g, ''), bank.trim()];
+
 /** Whether the listed card holds these fields; the service keeps texts without their outer blanks. */
 function holds(card: BankCard, name: string, cardNumber: string, bank: string): boolean {
   return (
@@ -21,6 +24,7 @@ function holds(card: BankCard, name: string, cardNumber: string, bank: string): 
 export class BankCardModel extends ReadBackWriteModel {
   async insert(name: string, cardNumber: string, bank: string): Promise<boolean> {
     return this.readBackWrite(
+      `card.add ${JSON.stringify(keptFields(name, cardNumber, bank))}`,
       () => serverAPI.newBankCard(name, cardNumber, bank),
       async () => (await serverAPI.bankCards()).some((card) => holds(card, name, cardNumber, bank)),
     );
@@ -28,6 +32,7 @@ export class BankCardModel extends ReadBackWriteModel {
 
   async update(id: number | undefined, name: string, cardNumber: string, bank: string): Promise<boolean> {
     return this.readBackWrite(
+      `card.edit ${String(id)}`,
       () => serverAPI.updateBankCard(id, name, cardNumber, bank),
       async () => id !== undefined && (await serverAPI.bankCards()).some((card) => card.id === id && holds(card, name, cardNumber, bank)),
     );
@@ -35,6 +40,7 @@ export class BankCardModel extends ReadBackWriteModel {
 
   async delete(id: number | undefined): Promise<boolean> {
     return this.readBackWrite(
+      `card.delete ${String(id)}`,
       () => serverAPI.delBankCard(id),
       async () => id !== undefined && !(await serverAPI.bankCards()).some((card) => card.id === id),
     );

@@ -4,7 +4,7 @@ import { classifyFailure } from '../provider/view_state_error';
 import { ViewStateModel } from '../provider/view_state_model';
 import { Money } from '../util/money';
 import { confirmed, guardedCall } from './guarded_call';
-import { UnsureWriteWatch } from './unsure_write_watch';
+import { unsureWrites } from './unsure_writes';
 
 /** What the service holds of the user's wallet: the balance text and the bills, in its order. */
 export interface WalletHolding {
@@ -47,22 +47,28 @@ const readWallet = async (): Promise<WalletHolding> => {
   return { money: user.money, bills };
 };
 
+/** How long the read of the bills before a cash-out may hold it up. */
+export const BILLS_BEFORE_READ_TIMEOUT_MS = 5_000;
+
+/** The key the signed-in user's cash-out without a sure answer is held under. */
+const CASH_OUT = 'cashOut';
+const heldCashOut = () => unsureWrites.held<UnsureCashOut>(CASH_OUT);
+
 /**
  * Cashes an amount out to one of the user's bank cards. A cash-out without a sure answer
- * is watched: the wallet is read again for the watch's bound, and until it shows the
- * cash-out made or the bound has passed, the page reads the wallet instead of paying.
+ * is watched app-wide: until the wallet shows it made or the watch's bound has passed,
+ * every cash-out page (this one, or one opened again) reads the wallet instead of paying.
+ * This page's model reads the wallet again meanwhile, until the page is gone.
  */
 export class CashOutModel extends ViewStateModel {
-  private unsure: UnsureCashOut | undefined;
-  /** The user whose cash-outs these are. */
-  private owner: number | undefined;
-  private readonly watch = new UnsureWriteWatch();
+  /** Aborted with the page: its reading stops, the watch goes on. */
+  private readonly pageGone = new AbortController();
   /** Told when the watch finds the cash-out made, with the wallet as the service holds it. */
   private madeListener: ((holding: WalletHolding, amount: Money) => void) | undefined;
 
   /** Whether a cash-out without a sure answer is still watched: another one must not go yet. */
   get unsettled(): boolean {
-    return this.unsure !== undefined && this.watch.watching;
+    return heldCashOut()?.watch.watching === true;
   }
 
   /** Who is told when the watch finds a cash-out made. */
@@ -78,8 +84,8 @@ export class CashOutModel extends ViewStateModel {
     return guardedCall(
       this,
       async () => {
-        // The bills just before, to tell a new one the cash-out makes; they are not worth a failed cash-out.
-        const billsBefore = await serverAPI.bills().then(
+        // The bills just before, to tell a new one the cash-out makes; they are not worth a failed or late cash-out.
+        const billsBefore = await serverAPI.bills({}, { timeoutMs: BILLS_BEFORE_READ_TIMEOUT_MS }).then(
           (bills) => new Set(bills.flatMap((bill) => (bill.id === undefined ? [] : [bill.id]))),
           () => undefined,
         );
@@ -100,46 +106,33 @@ export class CashOutModel extends ViewStateModel {
    * passed, the cash-out is settled.
    */
   async readBack(): Promise<CashOutReadBack | undefined> {
-    const unsure = this.unsure;
+    const unsure = heldCashOut();
     const holding = await guardedCall(this, readWallet, undefined);
     if (!holding) return undefined;
-    const made = unsure !== undefined && showsMade(unsure, holding) ? unsure.amount : undefined;
-    if (unsure === this.unsure && (made || !this.watch.watching)) this.settle();
+    const made = unsure !== undefined && showsMade(unsure.detail, holding) ? unsure.detail.amount : undefined;
+    if (unsure !== undefined && (made || !unsure.watch.watching)) unsureWrites.settle(unsure);
     return { holding, made };
   }
 
-  /** The user signed in now, if any: after another user's sign-in the first one's cash-out is not watched any more. */
-  signedIn(userId: number | undefined): void {
-    if (userId === undefined || userId === this.owner) return;
-    if (this.owner !== undefined) this.settle();
-    this.owner = userId;
-  }
-
   override dispose(): void {
-    this.watch.end();
+    this.pageGone.abort();
     super.dispose();
   }
 
   private startWatch(unsure: UnsureCashOut): void {
-    this.unsure = unsure;
-    this.watch.begin();
-    void this.watch
+    const write = unsureWrites.begin(CASH_OUT, unsure);
+    const stillWatched = () => !this.disposed && unsureWrites.holds(write);
+    void write.watch
       .keepReading(async () => {
-        if (this.disposed || this.unsure !== unsure) return 'stop';
+        if (!stillWatched()) return 'stop';
         const holding = await readWallet().catch(() => undefined);
-        if (this.disposed || this.unsure !== unsure) return 'stop';
+        if (!stillWatched()) return 'stop';
         return holding && showsMade(unsure, holding) ? { found: holding } : 'notFound';
-      })
+      }, this.pageGone.signal)
       .then((read) => {
-        if (read === 'notFound' && this.unsure === unsure) this.settle();
-        if (typeof read !== 'object') return;
-        this.settle();
-        this.madeListener?.(read.found, unsure.amount);
+        if (read === 'stop') return;
+        unsureWrites.settle(write);
+        if (read !== 'notFound') this.madeListener?.(read.found, unsure.amount);
       });
-  }
-
-  private settle(): void {
-    this.unsure = undefined;
-    this.watch.end();
   }
 }

@@ -25,6 +25,7 @@ export class LogoutModel extends ReadBackWriteModel {
    */
   async request(): Promise<boolean> {
     const done = await this.readBackWrite(
+      'signOut',
       async () => {
         try {
           return await serverAPI.logout();

@@ -13,6 +13,9 @@ import { BankCardModel } from './bank_card_model';
 import { CashOutModel } from './cash_out_model';
 import { Money } from '../util/money';
 import { NoticeModel } from './notice_model';
+import { UserModel } from './user_model';
+import { appModel } from '../app/providers';
+import { User } from '../model/user';
 import { goOffline, guarded, type GuardedCase, guardedCallSuite, watchStates } from '../../test/view_model_test_kit';
 
 const service = signedInService();
@@ -296,6 +299,44 @@ describe('an address or bank-card write without a sure answer', () => {
       expect(await meanwhile(c.act(s)(model))).toBe(true);
       expect([await meanwhile(c.effect(s)), await service.requestCount(c.path)]).toEqual([1, 2]);
     });
+    it.each(readBackCases)('%s, failed with a 500 before the service did it and its page left: a new page\'s try within the bound sends nothing, one after it sends', async (_name, c) => {
+      const s = await meanwhile(seeded());
+      await service.fault(c.path, 'status', { status: 500 });
+      const left = c.make() as AddressModel & BankCardModel;
+      expect(await meanwhile(c.act(s)(left))).toBe(false);
+      left.dispose();
+      await clockOn(WATCH_BOUND_MS - 10_000);
+      const reopened = own(c.make() as AddressModel & BankCardModel);
+      expect(await meanwhile(c.act(s)(reopened))).toBe(false);
+      expect(reopened.viewStateError?.outcomeUnknown).toBe(true);
+      expect(await service.requestCount(c.path)).toBe(1);
+      await clockOn(10_000);
+      expect(await meanwhile(c.act(s)(own(c.make() as AddressModel & BankCardModel)))).toBe(true);
+      expect([await meanwhile(c.effect(s)), await service.requestCount(c.path)]).toEqual([1, 2]);
+    });
+
+    it.each(readBackCases)('%s, carried out by the service only after the time-out and its page left: a new page\'s try once it shows finds it done', async (_name, c) => {
+      const s = await meanwhile(seeded());
+      await service.fault(c.path, 'slow', { delayMs: 5_000 });
+      const left = c.make() as AddressModel & BankCardModel;
+      expect(await meanwhile(c.act(s)(left))).toBe(false);
+      left.dispose();
+      await clockOn(5_000);
+      expect(await meanwhile(c.act(s)(own(c.make() as AddressModel & BankCardModel)))).toBe(true);
+      expect([await meanwhile(c.effect(s)), await service.requestCount(c.path)]).toEqual([1, 1]);
+    });
+
+    it('a card add without a sure answer is forgotten by another user\'s sign-in: that user\'s add of the same card goes', async () => {
+      await service.fault('/userbank/add', 'status', { status: 500 });
+      const add = (model: BankCardModel) => meanwhile(model.insert('李四', '6222020200119999', '中国银行'));
+      appModel(UserModel).save(new User({ id: service.userId }));
+      const left = new BankCardModel();
+      expect(await add(left)).toBe(false);
+      left.dispose();
+      appModel(UserModel).save(new User({ id: service.userId + 1000 }));
+      expect(await add(own(new BankCardModel()))).toBe(true);
+      expect(await service.requestCount('/userbank/add')).toBe(2);
+    });
   });
 
   it('a new card of the holder and bank of a saved one, its add failed before the service did it, is not taken for the saved one', async () => {
@@ -316,5 +357,89 @@ describe('an address or bank-card write without a sure answer', () => {
     expect(await model.insert('李四', '6222020200119999', '中国银行')).toBe(false);
     expect(model.viewStateError?.errorType).toBe(ViewStateErrorType.unauthorizedError);
     expect(await service.requestCount('/userbank/add')).toBe(1);
+  });
+});
+
+describe('a cash-out without a sure answer, on a fake clock', () => {
+  const THIRTY = Money.typed('30')!;
+  const BALANCE = Money.typed('168.50')!;
+  const made: ViewStateModel[] = [];
+  const own = <M extends ViewStateModel>(model: M): M => {
+    made.push(model);
+    return model;
+  };
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    HttpClient.resetShared({ baseUrl: service.baseUrl, timeoutMs: 1_000 });
+    appModel(UserModel).save(new User({ id: service.userId }));
+  });
+  afterEach(() => {
+    made.splice(0).forEach((model) => model.dispose());
+    jest.useRealTimers();
+    HttpClient.resetShared({ baseUrl: service.baseUrl });
+  });
+
+  /** A cash-out of 30 whose answer is a 500 before the service paid, made on a page that is then left. */
+  async function unsureOnLeftPage(): Promise<Seeded> {
+    const s = await meanwhile(seeded());
+    await service.fault('/user/withdraw', 'status', { status: 500 });
+    const left = new CashOutModel();
+    expect(await meanwhile(left.update(s.card.id!, THIRTY, BALANCE))).toBe(false);
+    expect(left.viewStateError?.outcomeUnknown).toBe(true);
+    left.dispose();
+    return s;
+  }
+
+  it('a page opened again within the bound reads the wallet and pays nothing; once the bound has passed, a cash-out goes', async () => {
+    const s = await unsureOnLeftPage();
+    await clockOn(WATCH_BOUND_MS - 10_000);
+    const reopened = own(new CashOutModel());
+    expect(reopened.unsettled).toBe(true);
+    const read = await meanwhile(reopened.readBack());
+    expect([read?.holding.money, read?.made]).toEqual(['168.50', undefined]);
+    expect(reopened.unsettled).toBe(true);
+    await clockOn(10_000);
+    expect(reopened.unsettled).toBe(false);
+    expect(await meanwhile(own(new CashOutModel()).update(s.card.id!, THIRTY, BALANCE))).toBe(true);
+    expect(await service.requestCount('/user/withdraw')).toBe(2);
+  });
+
+  it('one the service pays out only after the time-out is found made by a page opened again, with the balance the service holds', async () => {
+    const s = await meanwhile(seeded());
+    await service.fault('/user/withdraw', 'slow', { delayMs: 5_000 });
+    const left = new CashOutModel();
+    expect(await meanwhile(left.update(s.card.id!, THIRTY, BALANCE))).toBe(false);
+    left.dispose();
+    await clockOn(5_000);
+    const reopened = own(new CashOutModel());
+    const read = await meanwhile(reopened.readBack());
+    expect([read?.holding.money, read?.made?.twoDecimals()]).toEqual(['138.50', '30.00']);
+    expect(reopened.unsettled).toBe(false);
+    expect(await service.requestCount('/user/withdraw')).toBe(1);
+  });
+
+  it.each([
+    ['the same user keeps it', 0, true],
+    ['another user forgets it', 1000, false],
+  ])('a sign-in after it: %s', async (_name, idOffset, unsettled) => {
+    await unsureOnLeftPage();
+    appModel(UserModel).save(new User({ id: service.userId + idOffset }));
+    expect(own(new CashOutModel()).unsettled).toBe(unsettled);
+  });
+
+  it('the bills read before a cash-out, against a stalled service, holds the cash-out up only for a short bound', async () => {
+    HttpClient.resetShared({ baseUrl: service.baseUrl });
+    const s = await meanwhile(seeded());
+    await service.fault('/user/moneylog', 'slow', { delayMs: 20_000 });
+    const cashOut = own(new CashOutModel()).update(s.card.id!, THIRTY, BALANCE);
+    try {
+      await clockOn(6_000);
+      expect(await service.requestCount('/user/withdraw')).toBe(1);
+      expect(await meanwhile(cashOut)).toBe(true);
+    } finally {
+      // The stalled read ends on the service too, before the next test.
+      await meanwhile(cashOut);
+      await clockOn(20_000);
+    }
   });
 });

@@ -1,28 +1,32 @@
 import { classifyFailure, isExpiredSignIn } from '../provider/view_state_error';
 import { ViewStateModel } from '../provider/view_state_model';
 import { confirmed, guardedCall } from './guarded_call';
-import { UnsureWriteWatch } from './unsure_write_watch';
+import { UnsureWrite, unsureWrites } from './unsure_writes';
 
 /**
  * A view model whose writes can be found in what the service holds. A write whose
  * answer leaves its result unknown (lost, late or unreadable) is looked for there at
- * once, and counts as done when found; else what the service holds is read again for
- * the watch's bound. Until a look settles it, the next write looks first, and sends only
- * when it finds nothing once the bound has passed, so a retry never repeats a write the
- * service carried out, even late; until then the failure recorded is still the unknown result.
+ * once, and counts as done when found; else it is held app-wide under its key for the
+ * watch's bound, and this model reads what the service holds again meanwhile, until its
+ * page is gone. Until a look settles it, the next try of that write, from this page or
+ * one opened again, looks first, and sends only when it finds nothing once the bound has
+ * passed, so a retry never repeats a write the service carried out, even late; until then
+ * the failure recorded is still the unknown result.
  */
 export abstract class ReadBackWriteModel extends ViewStateModel {
-  /** The failure of the last write without a sure answer, until a look settles it. */
-  private unsureFailure: unknown;
-  private readonly watch = new UnsureWriteWatch();
+  /** This model's last write without a sure answer, until a look settles it. */
+  private own: UnsureWrite<unknown> | undefined;
+  /** Aborted with the page: its reading stops, the watch goes on. */
+  private readonly pageGone = new AbortController();
 
   /**
    * True once the service confirmed `send`, or once `isDone` (a read of what the
-   * service holds) finds it carried out; else false with the failure recorded. A
-   * `harmlessTwice` write (a sign-out) is not watched: the next try sends it again once
-   * a look finds it not done.
+   * service holds) finds it carried out; else false with the failure recorded. `key`
+   * names the write: its kind and the entry it makes or changes. A `harmlessTwice` write
+   * (a sign-out) is not watched: the next try sends it again once a look finds it not done.
    */
   protected readBackWrite(
+    key: string,
     send: () => Promise<boolean>,
     isDone: () => Promise<boolean>,
     { harmlessTwice = false } = {},
@@ -30,20 +34,22 @@ export abstract class ReadBackWriteModel extends ViewStateModel {
     return guardedCall(
       this,
       async () => {
-        if (this.unsureFailure !== undefined) {
-          if (await this.lookAgain(isDone)) return this.settled();
+        // While this page's own last write is watched, no other write of the page goes either.
+        const earlier = this.own?.watch.watching ? this.own : (unsureWrites.held(key) ?? this.own);
+        if (earlier) {
+          if (await this.lookAgain(earlier, isDone)) return this.settled(earlier);
           // The service may still be carrying the earlier write out.
-          if (this.watch.watching) throw this.unsureFailure;
-          this.unsureFailure = undefined;
+          if (earlier.watch.watching) throw earlier.detail;
+          this.settled(earlier);
         }
         try {
           confirmed(await send());
         } catch (failure) {
           if (!classifyFailure(failure).outcomeUnknown) throw failure;
-          this.unsureFailure = failure;
-          if (!harmlessTwice) this.watch.begin();
-          if (await isDone().catch(() => false)) return this.settled();
-          if (!harmlessTwice) void this.watchFor(failure, isDone);
+          const write = harmlessTwice ? new UnsureWrite(key, failure) : unsureWrites.begin(key, failure);
+          this.own = write;
+          if (await isDone().catch(() => false)) return this.settled(write);
+          if (!harmlessTwice) void this.watchFor(write, isDone);
           throw failure;
         }
         return this.settled();
@@ -53,37 +59,39 @@ export abstract class ReadBackWriteModel extends ViewStateModel {
   }
 
   /** Whether the earlier write is done, by a look made now. */
-  private async lookAgain(isDone: () => Promise<boolean>): Promise<boolean> {
+  private async lookAgain(earlier: UnsureWrite<unknown>, isDone: () => Promise<boolean>): Promise<boolean> {
     try {
       return await isDone();
     } catch (failure) {
       // An expired sign-in is told as itself; anything else leaves the result unknown.
-      throw isExpiredSignIn(failure) ? failure : this.unsureFailure;
+      throw isExpiredSignIn(failure) ? failure : earlier.detail;
     }
   }
 
   /**
    * Reads what the service holds until the write shows or the bound has passed. Found,
-   * the watch ends; the failure stays until the next write's look, so a retry of the
-   * same write is found done there rather than sent.
+   * the watch ends; the write stays held, so a retry of it is found done by its look
+   * rather than sent.
    */
-  private async watchFor(failure: unknown, isDone: () => Promise<boolean>): Promise<void> {
-    await this.watch.keepReading(async () => {
-      if (this.disposed || this.unsureFailure !== failure) return 'stop';
+  private async watchFor(write: UnsureWrite<unknown>, isDone: () => Promise<boolean>): Promise<void> {
+    const stillWatched = () => !this.disposed && unsureWrites.holds(write);
+    await write.watch.keepReading(async () => {
+      if (!stillWatched()) return 'stop';
       const done = await isDone().catch(() => false);
-      if (this.disposed || this.unsureFailure !== failure) return 'stop';
+      if (!stillWatched()) return 'stop';
       return done ? { found: true } : 'notFound';
-    });
+    }, this.pageGone.signal);
   }
 
   override dispose(): void {
-    this.watch.end();
+    this.pageGone.abort();
     super.dispose();
   }
 
-  private settled(): true {
-    this.unsureFailure = undefined;
-    this.watch.end();
+  /** The write is done, or may go again: no longer held. */
+  private settled(write?: UnsureWrite<unknown>): true {
+    if (write) unsureWrites.settle(write);
+    this.own = undefined;
     return true;
   }
 }

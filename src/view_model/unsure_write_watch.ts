@@ -32,7 +32,7 @@ export class UnsureWriteWatch {
   private until = 0;
   /** Bumped by `end`: a reading loop of an earlier watch stops. */
   private era = 0;
-  private cancelPause: (() => void) | undefined;
+  private readonly pauses = new Set<() => void>();
 
   /** The write has just had no sure answer: its bound starts now (and any earlier watch ends). */
   begin(): void {
@@ -40,11 +40,11 @@ export class UnsureWriteWatch {
     this.until = Date.now() + WATCH_BOUND_MS;
   }
 
-  /** Its effect was found, or it no longer counts (its page is gone, another user signed in). */
+  /** Its effect was found, or it no longer counts (another user signed in). */
   end(): void {
     this.until = 0;
     this.era += 1;
-    this.cancelPause?.();
+    for (const cancel of [...this.pauses]) cancel();
   }
 
   /** Whether the write's effect is still looked for. */
@@ -54,13 +54,14 @@ export class UnsureWriteWatch {
 
   /**
    * Reads every few seconds while watching, until a read finds the effect (which ends the
-   * watch) or says to stop; 'notFound' once the bound has passed.
+   * watch) or says to stop; 'notFound' once the bound has passed. `stop` ends only this
+   * reading (its page is gone), not the watch.
    */
-  async keepReading<T>(read: () => Promise<WatchRead<T>>): Promise<WatchRead<T>> {
+  async keepReading<T>(read: () => Promise<WatchRead<T>>, stop?: AbortSignal): Promise<WatchRead<T>> {
     const era = this.era;
     while (this.watching) {
-      await this.pause();
-      if (era !== this.era) return 'stop';
+      await this.pause(stop);
+      if (era !== this.era || stop?.aborted) return 'stop';
       const result = await read();
       if (result === 'notFound') continue;
       if (result !== 'stop') this.end();
@@ -69,18 +70,18 @@ export class UnsureWriteWatch {
     return 'notFound';
   }
 
-  /** The wait before the next read; `end` cuts it short. */
-  private pause(): Promise<void> {
+  /** The wait before the next read; `end` or `stop` cuts it short. */
+  private pause(stop: AbortSignal | undefined): Promise<void> {
     return new Promise((resolve) => {
       const finish = () => {
-        this.cancelPause = undefined;
+        clearTimeout(timer);
+        this.pauses.delete(finish);
+        stop?.removeEventListener('abort', finish);
         resolve();
       };
       const timer = setTimeout(finish, READ_AGAIN_AFTER_MS);
-      this.cancelPause = () => {
-        clearTimeout(timer);
-        finish();
-      };
+      this.pauses.add(finish);
+      stop?.addEventListener('abort', finish);
     });
   }
 }

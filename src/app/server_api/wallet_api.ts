@@ -1,6 +1,6 @@
 import { int, real } from '../form_body';
 import { Bill } from '../../model/bill';
-import type { ApiCore } from './api_core';
+import type { ApiCore, RequestOptions } from './api_core';
 import { isSuccess, listResult, type PageArgs } from './results';
 
 /** The wallet: its bills and the cash-out to a bank card. */
@@ -16,8 +16,8 @@ export const walletApi = {
   },
 
   /** Every bill at every call; the paging arguments are accepted and ignored. */
-  async bills(this: ApiCore, _page: PageArgs = {}): Promise<Bill[]> {
-    return listResult(await this.getQuery('/user/moneylog'), Bill.fromJson, 'Bill');
+  async bills(this: ApiCore, _page: PageArgs = {}, options?: RequestOptions): Promise<Bill[]> {
+    return listResult(await this.getQuery('/user/moneylog', [], options), Bill.fromJson, 'Bill');
   },
 };
 
