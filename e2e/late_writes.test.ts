@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { type OpenPage, startE2E } from './harness';
+import { openCashOut } from './wallet_steps';
 
 const e2e = startE2E();
 const DEMO_PHONE = '13800000000';
@@ -18,15 +19,7 @@ async function signedInPage(): Promise<OpenPage> {
 
 test('a cash-out the service carries out only after the time-out is paid once: a tap meanwhile reads the wallet, and once it shows, the amount is cleared', async () => {
   const { page, close } = await signedInPage();
-  await page.goto(e2e.appUrl('wallet'));
-  const wallet = page.getByTestId('wallet-page');
-  await wallet.getByText('¥168.50').waitFor();
-  await wallet.getByRole('button', { name: '提现' }).click();
-  const cashOut = page.getByTestId('cash-out-page');
-  await cashOut.getByTestId('cash-out-card').click();
-  await page.getByTestId('bank-cards-page').getByText('622****234').click();
-  await cashOut.getByText('张* / 招商银行').waitFor();
-  await cashOut.getByPlaceholder('输入金额').fill('20');
+  const cashOut = await openCashOut(e2e, page, '20');
   await e2e.postHook('/__test__/fault', { path: '/user/withdraw', kind: 'slow', delayMs: SERVICE_DELAY_MS });
   await cashOut.getByRole('button', { name: '提现' }).click();
   await page.getByRole('button', { name: '确认' }).click();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { type OpenPage, screenshot, startE2E } from './harness';
+import { openCashOut } from './wallet_steps';
 
 const e2e = startE2E();
 const DEMO_PHONE = '13800000000';
@@ -46,15 +47,7 @@ test('the wallet shows the balance and bills, and a cash-out pays to a card pick
 
 test('a cash-out whose answer is lost after the service paid out is read back and told as done, its amount cleared', async () => {
   const { page, close } = await signedInPage();
-  await page.goto(e2e.appUrl('wallet'));
-  const wallet = page.getByTestId('wallet-page');
-  await wallet.getByText('¥168.50').waitFor();
-  await wallet.getByRole('button', { name: '提现' }).click();
-  const cashOut = page.getByTestId('cash-out-page');
-  await cashOut.getByTestId('cash-out-card').click();
-  await page.getByTestId('bank-cards-page').getByText('622****234').click();
-  await cashOut.getByText('张* / 招商银行').waitFor();
-  await cashOut.getByPlaceholder('输入金额').fill('10');
+  const cashOut = await openCashOut(e2e, page, '10');
   await e2e.postHook('/__test__/fault', { path: '/user/withdraw', kind: 'lost' });
   await cashOut.getByRole('button', { name: '提现' }).click();
   await page.getByRole('button', { name: '确认' }).click();
@@ -66,7 +59,7 @@ test('a cash-out whose answer is lost after the service paid out is read back an
   assert.equal(await e2e.requestCount('/user/withdraw'), 1);
 
   await cashOut.getByTestId('app-bar-back').click();
-  await wallet.getByText('¥158.50').waitFor();
+  await page.getByTestId('wallet-page').getByText('¥158.50').waitFor();
   await close();
 });
 

@@ -65,8 +65,14 @@ async function signedInWalk(part: string): Promise<{ page: Page; walk: Walk; clo
   return { page, walk: new Walk(page, part), close };
 }
 
-test('a first start at 390x844: the guide, the privacy consent and the home screen keep inside the screen', async () => {
+test('a first start at 390x844: the guide, the privacy consent and the home screen keep inside the screen, and the console stays quiet', async () => {
   const { context, page } = await e2e.openApp();
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') consoleErrors.push(message.text());
+  });
+  // Loaded again with the console heard from the start (the page's own requests included).
+  await page.reload();
   const walk = new Walk(page, 'start');
   await page.getByTestId('guide-page').waitFor();
   await walk.look('guide', { pageTestId: 'guide-page' });
@@ -78,6 +84,7 @@ test('a first start at 390x844: the guide, the privacy consent and the home scre
   await walk.look('home-signed-out', { pageTestId: 'home-page' });
   await context.close();
   walk.assertClean();
+  assert.deepEqual(consoleErrors, []);
 });
 
 test('every route of the table, signed in as a verified user, keeps inside the screen', async () => {

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { fillOrderContacts, type OpenPage, screenshot, startE2E } from './harness';
 import { describeGoods, SENDER, signInFromBar } from './order_steps';
+import { openCashOut } from './wallet_steps';
 
 const e2e = startE2E();
 const DEMO_PHONE = '13800000000';
@@ -41,15 +42,7 @@ async function letItShow(page: Page): Promise<void> {
 
 test('two taps of "提现" before a redraw open one "确认信息" and pay out once', async () => {
   const { page, close } = await signedInPage();
-  await page.goto(e2e.appUrl('wallet'));
-  const wallet = page.getByTestId('wallet-page');
-  await wallet.getByText('¥168.50').waitFor();
-  await wallet.getByRole('button', { name: '提现' }).click();
-  const cashOut = page.getByTestId('cash-out-page');
-  await cashOut.getByTestId('cash-out-card').click();
-  await page.getByTestId('bank-cards-page').getByText('622****234').click();
-  await cashOut.getByText('张* / 招商银行').waitFor();
-  await cashOut.getByPlaceholder('输入金额').fill('10');
+  const cashOut = await openCashOut(e2e, page, '10');
 
   await tapTwiceBeforeARedraw(cashOut.getByRole('button', { name: '提现' }));
   await page.getByText('确认信息', { exact: true }).first().waitFor();
