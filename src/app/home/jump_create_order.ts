@@ -1,5 +1,5 @@
-import { S } from '../../generated/l10n';
 import type { Address } from '../../model/address';
+import { unsureWriteTexts } from '../../view_model/unsure_write_watch';
 import { showToast } from '../../widget/toast';
 import { openCreateOrderPage } from './create_order_link';
 import { clearAfterOrder, missingContactField } from './home_records';
@@ -23,7 +23,7 @@ export async function jumpCreateOrder(state: HomeState, open: OrderPageOpener = 
     return;
   }
   if (state.orderOutcomePending) {
-    showToast(S.current.orderMayExist);
+    showToast(unsureWriteTexts.orderMayExist());
     return;
   }
   const ticket = state.wantJump();
