@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { type OpenPage, startE2E } from './harness';
-import { openCashOut } from './wallet_steps';
+import { fillNewAddress, openCashOut } from './personal_steps';
 
 const e2e = startE2E();
 const DEMO_PHONE = '13800000000';
@@ -48,15 +48,7 @@ test('an address the service adds only after the time-out is added once: the ret
   await page.goto(e2e.appUrl('addresses'));
   const book = page.getByTestId('addresses-page');
   await book.getByText('北京市朝阳区建国路88号SOHO现代城 3号楼1201').waitFor();
-  await book.getByText('新建地址').click();
-  const editor = page.getByTestId('edit-address-page');
-  await editor.getByTestId('edit-address-locate').click();
-  await page.getByTestId('place-search-field').fill('阳光');
-  await page.getByText('阳光幸福小区', { exact: true }).click();
-  await page.getByRole('button', { name: '确定地址' }).click();
-  await editor.getByPlaceholder('楼号、单元、门牌号等').fill('7号楼707');
-  await editor.getByPlaceholder('姓名').fill('王五');
-  await editor.getByPlaceholder('手机号码').fill('13900000007');
+  const editor = await fillNewAddress(page, '7号楼707', '13900000007');
   await e2e.postHook('/__test__/fault', { path: '/userAddress/add', kind: 'slow', delayMs: SERVICE_DELAY_MS });
   await editor.getByRole('button', { name: '保存使用' }).click();
   await page.getByText('结果未知，请查看后再试').waitFor(LATE);

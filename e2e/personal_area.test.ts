@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { type OpenPage, screenshot, startE2E } from './harness';
-import { openCashOut } from './wallet_steps';
+import { openCashOut } from './personal_steps';
 
 const e2e = startE2E();
 const DEMO_PHONE = '13800000000';

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { fillOrderContacts, type OpenPage, screenshot, startE2E } from './harness';
 import { describeGoods, SENDER, signInFromBar } from './order_steps';
-import { openCashOut } from './wallet_steps';
+import { fillNewAddress, openCashOut } from './personal_steps';
 
 const e2e = startE2E();
 const DEMO_PHONE = '13800000000';
@@ -68,15 +68,7 @@ test('two taps of "保存使用" before a redraw add a new address once', async 
   const book = page.getByTestId('addresses-page');
   await book.getByTestId('address-row-0').waitFor();
   const rowsBefore = await book.getByTestId(/^address-row-\d+$/).count();
-  await book.getByText('新建地址').click();
-  const editor = page.getByTestId('edit-address-page');
-  await editor.getByTestId('edit-address-locate').click();
-  await page.getByTestId('place-search-field').fill('阳光');
-  await page.getByText('阳光幸福小区', { exact: true }).click();
-  await page.getByRole('button', { name: '确定地址' }).click();
-  await editor.getByPlaceholder('楼号、单元、门牌号等').fill('5号楼301');
-  await editor.getByPlaceholder('姓名').fill('王五');
-  await editor.getByPlaceholder('手机号码').fill('13700000000');
+  const editor = await fillNewAddress(page, '5号楼301', '13700000000');
 
   await tapTwiceBeforeARedraw(editor.getByRole('button', { name: '保存使用' }));
   await editor.waitFor({ state: 'detached' });
