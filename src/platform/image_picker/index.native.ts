@@ -1,8 +1,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
-
-import { debugPrint } from '../../util/log';
 import { Platform } from 'react-native';
 
+import { debugPrint } from '../../util/log';
 import type { ImagePickerLayer, ImageSource, PickResult } from './types';
 
 export { isPermissionOff, type ImagePickerLayer, type ImageSource, type PermissionOff, type PickedImage, type PickResult } from './types';
