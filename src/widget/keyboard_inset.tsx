@@ -1,6 +1,8 @@
-import { type ReactNode, useContext, useEffect, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Keyboard, type KeyboardEvent, LayoutAnimation, Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { type KeyboardReach, windowKeyboardReach } from '../platform/keyboard_insets';
 
 /**
  * How far the keyboard reaches up from the bottom of the window, by its event. iOS tells
@@ -27,28 +29,44 @@ function followKeyboard(event: KeyboardEvent): void {
   LayoutAnimation.configureNext({ duration: event.duration, update: { duration: event.duration, type: event.easing || 'keyboard' } });
 }
 
+/** Follows the keyboard's events, where the window's insets are not read: iOS (and Android without the app's module). */
+function followKeyboardEvents(onEvent: (event: KeyboardEvent | undefined) => void): () => void {
+  const { show, hide } = keyboardEvents(Platform.OS);
+  const subscriptions = [
+    Keyboard.addListener(show, (shown) => {
+      followKeyboard(shown);
+      onEvent(shown);
+    }),
+    Keyboard.addListener(hide, (hidden) => {
+      followKeyboard(hidden);
+      onEvent(undefined);
+    }),
+  ];
+  return () => subscriptions.forEach((subscription) => subscription.remove());
+}
+
+const notFollowed = () => () => {};
+const noReach = () => undefined;
+
+/** The keyboard's reach from the window's insets, undefined where they are not read. */
+function useWindowKeyboardReach(source: KeyboardReach | undefined): number | undefined {
+  return useSyncExternalStore(source?.subscribe ?? notFollowed, source?.current ?? noReach);
+}
+
 /**
  * How much of the window's bottom the keyboard covers now; 0 while it is hidden, and
- * always in the browser, where the page itself makes room.
+ * always in the browser, where the page itself makes room. On Android it follows the
+ * window's IME inset, so a keyboard that changes its height while it stays up (another
+ * kind for the next field, an emoji panel) moves what it pushes up along.
  */
 export function useKeyboardInset(): number {
   // Read without the hook that insists on a provider: a view drawn outside one (a test's) has no insets.
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const [source] = useState(windowKeyboardReach);
+  const windowReach = useWindowKeyboardReach(source);
   const [event, setEvent] = useState<KeyboardEvent | undefined>(undefined);
-  useEffect(() => {
-    const { show, hide } = keyboardEvents(Platform.OS);
-    const subscriptions = [
-      Keyboard.addListener(show, (shown) => {
-        followKeyboard(shown);
-        setEvent(shown);
-      }),
-      Keyboard.addListener(hide, (hidden) => {
-        followKeyboard(hidden);
-        setEvent(undefined);
-      }),
-    ];
-    return () => subscriptions.forEach((subscription) => subscription.remove());
-  }, []);
+  useEffect(() => (source ? undefined : followKeyboardEvents(setEvent)), [source]);
+  if (source) return windowReach ?? 0;
   return event ? keyboardOverlap(event, bottom) : 0;
 }
 
