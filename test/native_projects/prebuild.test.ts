@@ -18,7 +18,9 @@ import { compileAndDriveActivity, STUB_PACKAGE } from './android_stubs';
 const ROOT = path.resolve(__dirname, '../..');
 /** The Android package and iOS bundle id of app.config.ts. */
 const PACKAGE = 'com.pelto.app';
-const SKIPPED = new Set(['node_modules', '.git', '.tmp', '.expo', 'android', 'ios', 'dist', 'web-build', 'coverage', 'test-results']);
+const SKIPPED = new Set(['node_modules', '.git', '.tmp', '.expo', 'dist', 'web-build', 'coverage', 'test-results']);
+/** The generated projects, at the top only: the app's own modules keep their android/ folders. */
+const GENERATED = new Set(['android', 'ios']);
 
 const SETTINGS = {
   PELTO_BASE_URL: 'https://service.pelto.test/api',
@@ -50,7 +52,8 @@ interface Projects {
 /** A copy of the project (its dependencies linked) with android/ and ios/ generated for the settings. */
 async function prebuild(settings: Record<string, string>): Promise<Projects> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelto-prebuild-'));
-  fs.cpSync(ROOT, dir, { recursive: true, filter: (source) => !SKIPPED.has(path.basename(source)) || source === ROOT });
+  const copied = (source: string) => !SKIPPED.has(path.basename(source)) && !(path.dirname(source) === ROOT && GENERATED.has(path.basename(source)));
+  fs.cpSync(ROOT, dir, { recursive: true, filter: (source) => source === ROOT || copied(source) });
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const run = spawnSync('npm', ['run', '--silent', 'native-projects', '--', '--no-install'], {
     cwd: dir,
@@ -324,6 +327,20 @@ describe('the native template', () => {
     assert.match(phone.read('ios/Podfile'), /require\.resolve\('react-native\/package\.json'\)/);
     const resolved = execFileSync('node', ['--print', "require(require.resolve('react-native/package.json')).version"], { cwd: path.join(phone.dir, 'ios'), encoding: 'utf8' });
     assert.equal(resolved.trim(), installed('react-native').version);
+  });
+});
+
+describe("the app's own native modules", () => {
+  const linkedIn = (platform: 'android' | 'apple') =>
+    (JSON.parse(execFileSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'], { cwd: phone.dir, encoding: 'utf8' })) as {
+      modules: { packageName: string; projects?: { sourceDir: string; modules: { classifier: string }[] }[] }[];
+    }).modules.find((entry) => entry.packageName === 'keyboard_insets');
+
+  test("link the keyboard insets module into the Android build from modules/, and into no iOS build", () => {
+    const [project] = linkedIn('android')?.projects ?? [];
+    assert.equal(project?.sourceDir, path.join(phone.dir, 'modules/keyboard_insets/android'));
+    assert.deepEqual(project?.modules.map((module) => module.classifier), ['com.pelto.keyboardinsets.KeyboardInsetsModule']);
+    assert.equal(linkedIn('apple'), undefined);
   });
 });
 
