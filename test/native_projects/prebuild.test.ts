@@ -11,6 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { AndroidConfig } from 'expo/config-plugins';
+import { PNG } from 'pngjs';
 
 import { messagesZh } from '../../src/generated/intl/messages_zh';
 import { compileAndDriveActivity, STUB_PACKAGE } from './android_stubs';
@@ -309,6 +310,85 @@ function meetsTilde(range: string, version: string): boolean {
   if (!wanted || !have) return false;
   return wanted[1] === have[1] && wanted[2] === have[2] && Number(have[3]) >= Number(wanted[3]);
 }
+
+/** The logo's tile colour, which the template's placeholders do not have. */
+const LOGO_COLOR = [0xf5, 0x53, 0x0c];
+const TEMPLATE = path.join(ROOT, 'node_modules/expo-template-bare-minimum');
+
+/** The share of a PNG's pixels that show the logo's colour, opaque. */
+function logoShare(file: string): number {
+  const { data, width, height } = PNG.sync.read(fs.readFileSync(file));
+  let matching = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i + 3] > 250 && LOGO_COLOR.every((value, channel) => Math.abs(data[i + channel] - value) <= 3)) matching += 1;
+  }
+  return matching / (width * height);
+}
+
+/** The files of a folder of the project (and of the template) whose names match. */
+const filesIn = (dir: string, pattern: RegExp) =>
+  fs.existsSync(dir) ? fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((file) => pattern.test(path.basename(file))).sort() : [];
+
+describe("the launcher icon and the launch screen, from the app's logo", () => {
+  const RES = 'android/app/src/main/res';
+
+  test("Android's launcher icons, legacy and adaptive, are the app's own, none the template's", () => {
+    const icons = filesIn(path.join(phone.dir, RES), /^ic_launcher.*\.webp$/);
+    const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+    for (const density of densities) {
+      for (const name of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_monochrome']) {
+        assert.ok(icons.includes(`mipmap-${density}/${name}.webp`), `mipmap-${density}/${name}.webp`);
+      }
+    }
+    const templateIcons = filesIn(path.join(TEMPLATE, RES), /^ic_launcher.*\.webp$/);
+    assert.ok(templateIcons.length >= 10, "the template's placeholders are found");
+    for (const icon of templateIcons) {
+      assert.ok(!fs.readFileSync(path.join(phone.dir, RES, icon)).equals(fs.readFileSync(path.join(TEMPLATE, RES, icon))), `${icon} is not the template's`);
+    }
+    const adaptive = phone.read(`${RES}/mipmap-anydpi-v26/ic_launcher.xml`);
+    assert.match(adaptive, /<background android:drawable="@color\/iconBackground"\/>/);
+    assert.match(adaptive, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+    assert.match(phone.read(`${RES}/values/colors.xml`), /<color name="iconBackground">#F5530C<\/color>/i);
+  });
+
+  test("Android's starting window shows the logo on white", () => {
+    const logos = filesIn(path.join(phone.dir, RES), /^splashscreen_logo\.png$/);
+    assert.equal(logos.length, 5, 'one logo for each density');
+    for (const logo of logos) {
+      assert.ok(logoShare(path.join(phone.dir, RES, logo)) > 0.05, `${logo} shows the logo`);
+      const placeholder = path.join(TEMPLATE, RES, logo);
+      if (fs.existsSync(placeholder)) assert.equal(logoShare(placeholder), 0, "the template's grid has none of it");
+    }
+    const styles = phone.read(`${RES}/values/styles.xml`);
+    assert.match(styles, /<item name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo<\/item>/);
+    assert.match(styles, /<item name="windowSplashScreenBackground">@color\/splashscreen_background<\/item>/);
+    assert.match(phone.read(`${RES}/values/colors.xml`), /<color name="splashscreen_background">#FFFFFF<\/color>/i);
+    const main = application(phone.manifest).activity?.find((entry) => attr(entry, 'android:name') === '.MainActivity');
+    assert.equal(attr(main!, 'android:theme'), '@style/Theme.App.SplashScreen');
+  });
+
+  test("iOS's AppIcon is the app's icon, opaque, and its launch screen's image exists and shows the logo", () => {
+    const target = fs.readdirSync(path.join(phone.dir, 'ios')).find((name) => name.endsWith('.xcodeproj'))!.replace(/\.xcodeproj$/, '');
+    const assets = path.join(phone.dir, 'ios', target, 'Images.xcassets');
+    const iconSet = JSON.parse(fs.readFileSync(path.join(assets, 'AppIcon.appiconset/Contents.json'), 'utf8')) as { images: { filename?: string }[] };
+    const iconFiles = iconSet.images.flatMap((image) => (image.filename ? [image.filename] : []));
+    assert.ok(iconFiles.length > 0, 'the AppIcon names an image');
+    for (const file of iconFiles) {
+      const icon = PNG.sync.read(fs.readFileSync(path.join(assets, 'AppIcon.appiconset', file)));
+      assert.equal(icon.alpha, false, `${file} has no alpha channel`);
+      assert.ok(logoShare(path.join(assets, 'AppIcon.appiconset', file)) > 0.5, `${file} is the logo's tile`);
+    }
+    const storyboard = phone.read(`ios/${target}/SplashScreen.storyboard`);
+    const image = /<imageView [^>]*image="([^"]+)"/.exec(storyboard)?.[1];
+    assert.ok(image, 'the launch screen shows an image');
+    assert.match(String(phone.infoPlist.UILaunchStoryboardName), /^SplashScreen$/);
+    const imageSet = path.join(assets, `${image}.imageset`);
+    const images = (JSON.parse(fs.readFileSync(path.join(imageSet, 'Contents.json'), 'utf8')) as { images: { filename?: string }[] }).images;
+    const files = images.flatMap((entry) => (entry.filename ? [entry.filename] : []));
+    assert.equal(files.length, 3, 'an image for each scale');
+    for (const file of files) assert.ok(logoShare(path.join(imageSet, file)) > 0.3, `${file} shows the logo`);
+  });
+});
 
 describe('the native template', () => {
   const installed = (name: string) => (JSON.parse(fs.readFileSync(path.join(ROOT, 'node_modules', name, 'package.json'), 'utf8')) as { version: string; dependencies: Record<string, string> });
