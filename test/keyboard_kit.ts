@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
-export type PhoneOs = 'ios' | 'android';
+type PhoneOs = 'ios' | 'android';
 
 /**
  * Sends the keyboard's show event as each platform's native side does: Android once the

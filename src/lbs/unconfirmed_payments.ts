@@ -9,7 +9,7 @@
  * awaiting payment (paid, or closed when its time to pay ran out), or when WeChat says
  * after all that it did not take the payment.
  */
-export type PaymentMark = 'reportedPaid' | 'unanswered';
+type PaymentMark = 'reportedPaid' | 'unanswered';
 
 /** WeChat's payment answers as they come: success or not; the function returned stops them. */
 export type PaymentAnswers = (onAnswer: (success: boolean) => void) => () => void;
