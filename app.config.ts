@@ -9,8 +9,7 @@ const APP_NAME = 'Velquin';
 const APP_ID = 'com.pelto.app';
 
 const extra = {
-  /** How the app names itself to the map apps it hands a route to. */
-  appName: APP_NAME,
+  /** How the app names itself to Baidu Maps when it hands a route over. */
   appId: APP_ID,
   baseUrl: env('PELTO_BASE_URL', 'http://127.0.0.1:8787/api'),
   amapAndroidKey: env('PELTO_AMAP_ANDROID_KEY', ''),

@@ -249,6 +249,10 @@ describe('CreateOrderPage', () => {
     await user.clear(screen.getByTestId('edit-price-input'));
     await user.press(screen.getByText('确定'));
     expect(currentToastText()).toBe('金额为空');
+    await user.type(screen.getByTestId('edit-price-input'), '3.14159');
+    await user.press(screen.getByText('确定'));
+    await waitForPrice('¥ 3.14');
+    await user.press(screen.getByTestId('order-price'));
     await user.type(screen.getByTestId('edit-price-input'), '12');
     await user.press(screen.getByText('确定'));
     await waitForPrice('¥ 12.0');

@@ -14,7 +14,7 @@ export interface EditPriceProps {
   close: CloseSheet<number>;
 }
 
-/** The sheet in which the sender types a new price; it closes with a price of whole cents. */
+/** The sheet in which the sender types a new price; it closes with the price rounded to cents. */
 export function EditPrice({ price, close }: EditPriceProps) {
   const theme = useAppTheme();
   const [current] = useState(price);

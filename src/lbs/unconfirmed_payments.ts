@@ -9,7 +9,7 @@
  * awaiting payment (paid, or closed when its time to pay ran out), or when WeChat says
  * after all that it did not take the payment.
  */
-export type PaymentMark = 'reportedPaid' | 'unanswered';
+type PaymentMark = 'reportedPaid' | 'unanswered';
 
 /** A payment answer of WeChat: success or not, and the payment it names where the platform tells it. */
 export interface PaymentAnswer {

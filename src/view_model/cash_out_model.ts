@@ -13,7 +13,7 @@ export interface WalletHolding {
 }
 
 /** A read of the wallet after a cash-out without a sure answer; `made`, the amount, when it shows that cash-out made. */
-export interface CashOutReadBack {
+interface CashOutReadBack {
   holding: WalletHolding;
   made: Money | undefined;
 }
@@ -48,7 +48,7 @@ const readWallet = async (): Promise<WalletHolding> => {
 };
 
 /** How long the read of the bills before a cash-out may hold it up. */
-export const BILLS_BEFORE_READ_TIMEOUT_MS = 5_000;
+const BILLS_BEFORE_READ_TIMEOUT_MS = 5_000;
 
 /** The key the signed-in user's cash-out without a sure answer is held under. */
 const CASH_OUT = 'cashOut';

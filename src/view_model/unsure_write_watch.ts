@@ -20,7 +20,7 @@ export const unsureWriteTexts = {
 };
 
 /** One read of what the service holds: the write's effect, not (yet) there, or reading has to stop. */
-export type WatchRead<T> = { found: T } | 'notFound' | 'stop';
+type WatchRead<T> = { found: T } | 'notFound' | 'stop';
 
 /**
  * The watch over one write without a sure answer: from `begin` until its effect is found

@@ -9,7 +9,7 @@ import { type KeyboardReach, windowKeyboardReach } from '../platform/keyboard_in
  * the keyboard's whole height. Android tells its height above the navigation bar, while
  * the window, drawn edge to edge, reaches down under that bar (`bottomInset`).
  */
-export function keyboardOverlap(event: KeyboardEvent, bottomInset: number, os: string = Platform.OS): number {
+function keyboardOverlap(event: KeyboardEvent, bottomInset: number, os: string = Platform.OS): number {
   const height = Math.max(event.endCoordinates.height, 0);
   if (height === 0) return 0;
   return os === 'android' ? height + bottomInset : height;
