@@ -48,7 +48,6 @@ export function EditPrice({ price, close }: EditPriceProps) {
           onChangeText={setText}
           placeholder="输入金额"
           placeholderTextColor={theme.hintColor}
-          keyboardType="decimal-pad"
           maxLength={10}
           autoFocus
           returnKeyType="done"

@@ -144,7 +144,8 @@ describe('the cash-out page', () => {
     await tapCashOut();
     expect(currentToastText()).toBeUndefined();
     await screen.findByText(/^提现金额：¥12\.04\s/);
-    expect(amountField().props).toMatchObject({ maxLength: 10, keyboardType: 'decimal-pad' });
+    expect(amountField().props).toMatchObject({ maxLength: 10 });
+    expect(amountField().props.keyboardType ?? 'default').toBe('default');
   });
 
   it('cancelling the dialog sends nothing; a refusal shows its message and changes nothing', async () => {
