@@ -9,8 +9,11 @@ class NativeSystemUi implements SystemUi {
     if (Platform.OS === 'android') {
       StatusBar.setTranslucent(true);
       StatusBar.setBackgroundColor('transparent');
-      // A dark navigation bar, so its buttons are drawn light.
-      NavigationBar.setStyle('dark');
+      // Light buttons: expo-navigation-bar's style names the buttons' colour, so 'light'
+      // draws them light (below Android 10 it also gives the bar a dark translucent colour).
+      // The app is drawn edge to edge and the bar has no colour of its own on Android 10 and
+      // later: `NavigationBarBackdrop` paints the black strip under it.
+      NavigationBar.setStyle('light');
     }
   }
 
@@ -23,3 +26,5 @@ class NativeSystemUi implements SystemUi {
 }
 
 export const systemUi: SystemUi = new NativeSystemUi();
+
+export { NavigationBarBackdrop } from './navigation_bar_backdrop';
