@@ -91,6 +91,9 @@ const config: ExpoConfig = {
     ['expo-build-properties', { android: { minSdkVersion: 26 } }],
     './plugins/with_outside_apps',
     'expo-status-bar',
+    // Light navigation bar buttons from the first frame, before start-up sets them again; on
+    // three-button navigation Android lays its dark scrim under them.
+    ['expo-navigation-bar', { style: 'light' }],
     'expo-localization',
     'expo-asset',
   ],
