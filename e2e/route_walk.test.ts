@@ -96,6 +96,11 @@ test('every route of the table, signed in as a verified user, keeps inside the s
     if (route.showsTestId) await page.getByTestId(route.showsTestId).waitFor({ state: 'attached' });
     await walk.look(route.shot ?? route.name, { pageTestId: route.pageTestId });
   }
+  await page.goto(e2e.appUrl('/'));
+  await page.getByTestId('privacy-policy-agree').click();
+  await page.getByTestId('home-tab-1').click();
+  await page.getByTestId('home-wait-order-row').first().waitFor();
+  await walk.look('home-take-tab', { pageTestId: 'home-page' });
   await close();
   walk.assertClean();
 });
@@ -198,6 +203,11 @@ test('the order page keeps both pins between the back button and the order panel
   await page.getByText('各地价格不同可自改', { exact: true }).waitFor();
   await walk.look('order-page-signed-in', { pageTestId: 'create-order-page', expectRoute: true });
 
+  await page.getByTestId('order-time-row').click();
+  await page.getByTestId('date-time-picker-days').waitFor();
+  await walk.look('take-time-sheet', { pageTestId: 'create-order-page' });
+  await page.getByTestId('dialog-layer').getByText('取消', { exact: true }).click();
+  await page.getByTestId('dialog-layer').waitFor({ state: 'detached' });
   await page.getByTestId('order-price').click();
   await page.getByTestId('edit-price').waitFor();
   await walk.look('price-sheet', { pageTestId: 'create-order-page' });
