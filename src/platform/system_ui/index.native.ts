@@ -11,8 +11,9 @@ class NativeSystemUi implements SystemUi {
       StatusBar.setBackgroundColor('transparent');
       // Light buttons: expo-navigation-bar's style names the buttons' colour, so 'light'
       // draws them light (below Android 10 it also gives the bar a dark translucent colour).
-      // The app is drawn edge to edge and the bar has no colour of its own on Android 10 and
-      // later: `NavigationBarBackdrop` paints the black strip under it.
+      // The app is drawn edge to edge, and from Android 10 the bar is transparent but for the
+      // system's contrast scrim under three buttons: `NavigationBarBackdrop` paints the black
+      // strip under it.
       NavigationBar.setStyle('light');
     }
   }
