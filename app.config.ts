@@ -103,6 +103,9 @@ const config: ExpoConfig = {
     './plugins/with_outside_apps',
     ['expo-splash-screen', LAUNCH_SCREEN],
     'expo-status-bar',
+    // Light navigation bar buttons from the first frame, before start-up sets them again; on
+    // three-button navigation Android lays its dark scrim under them.
+    ['expo-navigation-bar', { style: 'light' }],
     'expo-localization',
     'expo-asset',
   ],

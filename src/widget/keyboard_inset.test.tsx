@@ -31,7 +31,8 @@ describe('the bottom sheets above the keyboard', () => {
     jest.replaceProperty(Platform, 'OS', os);
     await openSheet(open);
     expect(screen.getByTestId(input)).toBeOnTheScreen();
-    expect(laidOutBottom('bottom-sheet', WINDOW.height)).toBe(WINDOW.height);
+    // Without the keyboard, just above the navigation bar or home indicator.
+    expect(laidOutBottom('bottom-sheet', WINDOW.height)).toBe(WINDOW.height - BOTTOM_INSET);
 
     const keyboardTop = await showKeyboard(os, 300, WINDOW, os === 'android' ? BOTTOM_INSET : 0);
     // Right on the keyboard, with no gap above it.
@@ -43,6 +44,6 @@ describe('the bottom sheets above the keyboard', () => {
     expect(laidOutBottom('bottom-sheet', WINDOW.height)).toBe(panelTop);
 
     await hideKeyboard(os, WINDOW);
-    expect(laidOutBottom('bottom-sheet', WINDOW.height)).toBe(WINDOW.height);
+    expect(laidOutBottom('bottom-sheet', WINDOW.height)).toBe(WINDOW.height - BOTTOM_INSET);
   });
 });

@@ -3,6 +3,7 @@ import { Keyboard, type KeyboardEvent, LayoutAnimation, Platform, StyleSheet, Vi
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { type KeyboardReach, windowKeyboardReach } from '../platform/keyboard_insets';
+import { BottomInsetTaken, useSystemBarInsets } from './system_bar_insets';
 
 /**
  * How far the keyboard reaches up from the bottom of the window, by its event. iOS tells
@@ -71,16 +72,26 @@ export function useKeyboardInset(): number {
 }
 
 /**
- * A view that ends at the keyboard's top while the keyboard shows: what it holds stays
- * above the keyboard on both platforms, and a scroll view in it brings the focused input
- * into its shortened view. (Android draws edge to edge, so the window no longer shrinks
- * for the keyboard by itself.)
+ * How far up from the window's bottom what stays in view must end: above the keyboard
+ * while it shows, else above the navigation bar or home indicator. The keyboard covers
+ * that bar too, so the two are not added: the larger one counts.
+ */
+export function clearOfKeyboardAndBottomBar(keyboardInset: number, bottomInset: number): number {
+  return Math.max(keyboardInset, bottomInset);
+}
+
+/**
+ * A view that ends at the keyboard's top while the keyboard shows, else above the
+ * navigation bar or home indicator: what it holds stays above both on both platforms,
+ * and a scroll view in it brings the focused input into its shortened view. (Android
+ * draws edge to edge, so the window no longer shrinks for the keyboard by itself.)
  */
 export function KeyboardInsetView({ style, children, ...rest }: ViewProps & { children: ReactNode }) {
   const inset = useKeyboardInset();
+  const { bottom } = useSystemBarInsets();
   return (
-    <View {...rest} style={[styles.fill, style, { paddingBottom: inset }]}>
-      {children}
+    <View {...rest} style={[styles.fill, style, { paddingBottom: clearOfKeyboardAndBottomBar(inset, bottom) }]}>
+      <BottomInsetTaken>{children}</BottomInsetTaken>
     </View>
   );
 }

@@ -195,6 +195,12 @@ describe('the Android project', () => {
   test('shows the name the app calls itself by in the launcher', () => {
     assert.match(phone.read('android/app/src/main/res/values/strings.xml'), new RegExp(`<string name="app_name">${APP_NAME}</string>`));
   });
+
+  test('draws the navigation bar buttons light from the first frame, with the system keeping them readable', () => {
+    const styles = phone.read('android/app/src/main/res/values/styles.xml');
+    assert.match(styles, /<item name="android:windowLightNavigationBar">false<\/item>/);
+    assert.doesNotMatch(styles, /<item name="android:enforceNavigationBarContrast"[^>]*>false<\/item>/);
+  });
 });
 
 describe('the iOS project', () => {
