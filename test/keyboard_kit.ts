@@ -3,7 +3,7 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { sendKeyboardReach } from './keyboard_insets_phone';
 
-type PhoneOs = 'ios' | 'android';
+export type PhoneOs = 'ios' | 'android';
 
 /**
  * Shows the keyboard as each platform's native side tells it: on Android, the app's
