@@ -8,8 +8,7 @@ import { ThemeModel } from '../view_model/theme_model';
 import { UserModel } from '../view_model/user_model';
 import { pushNamed } from './navigator';
 import { appModel } from './providers';
-import { offerSignInAfter } from './sign_in_again';
-import { showLoginWay } from './sign_in_route';
+import { offerSignInAfter, openSignInPage } from './sign_in_again';
 import { PrefKey, StorageManager } from './storage_manager';
 
 /**
@@ -18,7 +17,7 @@ import { PrefKey, StorageManager } from './storage_manager';
  */
 export function checkLogin({ openSignIn = false }: { openSignIn?: boolean } = {}): boolean {
   const signedOut = StorageManager.sharedPreferences.getInt(PrefKey.userId) === undefined;
-  if (signedOut && openSignIn) void showLoginWay();
+  if (signedOut && openSignIn) void openSignInPage();
   return signedOut;
 }
 

@@ -8,6 +8,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 const ROOT = resolve(__dirname, '../..');
 const ENTRY = join(ROOT, 'index.ts');
 const ROUTE_TABLE = join(ROOT, 'src/app/router.tsx');
+const LATER_PAGES = join(ROOT, 'src/app/later_pages.ts');
 const SUFFIXES = ['.tsx', '.ts', '.native.tsx', '.native.ts', '.web.tsx', '.web.ts'];
 
 const isFile = (path: string) => existsSync(path) && statSync(path).isFile();
@@ -112,11 +113,23 @@ describe('the import graph', () => {
     expect(loop?.map((file) => relative(ROOT, file))).toBeUndefined();
   });
 
-  it('starts with the guide and the home screen and none of the pages the table loads on demand', () => {
+  it('starts with the guide and the home screen and none of the later pages', () => {
     const startUp = staticClosure(ENTRY);
-    const tablePages = importsOf(ROUTE_TABLE).dynamic;
-    expect(tablePages.length).toBeGreaterThan(20);
-    expect(shown(tablePages.filter((page) => startUp.has(page)))).toEqual([]);
+    const laterPages = importsOf(LATER_PAGES).static;
+    expect(laterPages.length).toBeGreaterThan(20);
+    expect(shown([LATER_PAGES, ...laterPages].filter((page) => startUp.has(page)))).toEqual([]);
     for (const page of ['src/app/guide_page.tsx', 'src/app/home/home_page.tsx']) expect(startUp.has(join(ROOT, page))).toBe(true);
+  });
+
+  it('loads the later pages only together', () => {
+    // A page that another import() also loads would have the browser build fetch all the
+    // code it shares with the other pages together with the start-up code.
+    const laterPages = new Set(importsOf(LATER_PAGES).static);
+    const loadedApart = appFiles.flatMap((file) =>
+      importsOf(file)
+        .dynamic.filter((target) => target !== LATER_PAGES)
+        .flatMap((target) => [...staticClosure(target)].filter((module) => laterPages.has(module)).map((page) => `${relative(ROOT, file)} -> ${relative(ROOT, page)}`)),
+    );
+    expect(loadedApart).toEqual([]);
   });
 });

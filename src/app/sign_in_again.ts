@@ -9,11 +9,16 @@ let signInPage: SignInPage = () => Promise.resolve(undefined);
 
 /**
  * Set by the sign-in route as it loads, which start-up does with the route table. The
- * helpers here reach the sign-in page only through it, so that what the sign-in page
- * itself uses (the SMS code request) can tell its failures without importing that page.
+ * code before the sign-in page reaches it only through here, so that no module the
+ * sign-in page or the pages loaded with it use imports the route to those pages.
  */
 export function setSignInPage(open: SignInPage): void {
   signInPage = open;
+}
+
+/** Opens the sign-in page: true after a sign-in, nothing when the user went back. */
+export function openSignInPage(): Promise<boolean | undefined> {
+  return signInPage();
 }
 
 /**

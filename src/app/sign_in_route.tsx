@@ -1,13 +1,12 @@
-import { lazyModule, lazyRoute } from './lazy_module';
+import { laterPages } from './later_pages_module';
+import { lazyRoute } from './lazy_module';
 import { pushRoute } from './navigator';
 import { setSignInPage } from './sign_in_again';
 
-export const phoneSignInModule = lazyModule(() => import('../login/phone_sign_in_page'));
-
 /** Opens the sign-in page: true after a sign-in, nothing when the user went back. */
 export function showLoginWay(): Promise<boolean | undefined> {
-  return pushRoute<boolean>(lazyRoute('platform', phoneSignInModule, ({ PhoneSignInPage }) => <PhoneSignInPage />));
+  return pushRoute<boolean>(lazyRoute('platform', laterPages, ({ PhoneSignInPage }) => <PhoneSignInPage />));
 }
 
-// The way to this page for the sign-in-again helpers, which may not import it.
+// The way to this page for the code that may not import it (see sign_in_again).
 setSignInPage(showLoginWay);

@@ -1,8 +1,7 @@
 import { checkLogin } from '../app/guards';
 import { S } from '../generated/l10n';
 import { appModel } from '../app/providers';
-import { toastFailure } from '../app/sign_in_again';
-import { showLoginWay } from '../app/sign_in_route';
+import { openSignInPage, toastFailure } from '../app/sign_in_again';
 import type { Address } from '../model/address';
 import type { Itinerary } from '../model/itinerary';
 import type { Order } from '../model/order';
@@ -176,7 +175,7 @@ export class CreateOrderState extends ChangeNotifier {
 
   /** The bar's sign-in block. */
   async signIn(): Promise<void> {
-    if ((await showLoginWay()) === true) this.refresh();
+    if ((await openSignInPage()) === true) this.refresh();
   }
 
   /** "下单" or "支付". */

@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-na
 
 import { checkLogin, checkRealName } from '../app/guards';
 import { MyDimens } from '../app/resources';
-import { showLoginWay } from '../app/sign_in_route';
+import { openSignInPage } from '../app/sign_in_again';
 import type { Order } from '../model/order';
 import { OrderStatus } from '../model/order_status';
 import { signedInUserId } from '../model/signed_in_user';
@@ -90,7 +90,7 @@ export function WaitOrderBar({ order, setTake, refresh }: WaitOrderBarProps) {
   };
 
   const signIn = async () => {
-    if ((await showLoginWay()) === true) refresh();
+    if ((await openSignInPage()) === true) refresh();
   };
 
   if (checkLogin()) {

@@ -13,6 +13,7 @@ import { UserProfileModel } from '../../view_model/user_profile_model';
 import { useSystemBarInsets } from '../../widget/system_bar_insets';
 import { assetSource } from '../asset_images';
 import { checkLogin, requestLocationPermission } from '../guards';
+import { laterPages } from '../later_pages_module';
 import { pushNamed } from '../navigator';
 import { MyDimens, MyRes } from '../resources';
 import { PrefKey, StorageManager } from '../storage_manager';
@@ -87,7 +88,7 @@ export function HomePage() {
       privacyChecked.current = true;
       if (StorageManager.sharedPreferences.getBool(PrefKey.readPrivacyPolicy) === true) return;
       // The dialog and its web view load only for a user who has not consented yet.
-      import('../../about/privacy_policy_dialog').then(
+      laterPages.load().then(
         ({ showPrivacyPolicyDialog }) => showPrivacyPolicyDialog(),
         (error: unknown) => debugPrint(`Privacy consent not shown: ${String(error)}`),
       );
