@@ -7,8 +7,11 @@ import { after, before, test } from 'node:test';
 import { serveWeb } from '../scripts/serve_web';
 import { E2E_WEB_ROOT, startE2E } from './harness';
 
-/** Where `bash scripts/export_web.sh` writes the release build, which `npm start` serves. */
-const RELEASE_ROOT = 'dist/web';
+/**
+ * Where `bash scripts/export_web.sh --release-for-tests` writes the release build: the
+ * build `npm start` serves, in a folder of its own.
+ */
+const RELEASE_ROOT = 'dist/web-release';
 
 /** Texts of the framework's test pages: their addresses, their test ids and a label. */
 const TEST_PAGE_TEXTS = ['viewStateDemo', 'dialogDemo', 'view-state-demo', 'dialog-demo', '长内容对话框'];

@@ -49,7 +49,7 @@ node --import tsx --test --test-reporter=tap scripts/test/*.test.ts >.tmp/dev_to
 grep -E '^not ok|^# (pass|fail)' .tmp/dev_tools.tap
 tap_counts .tmp/dev_tools.tap
 
-step "web export" bash scripts/export_web.sh
+step "web export" bash scripts/export_web.sh --release-for-tests
 step "browser tests' web export" bash scripts/export_web.sh --test-pages
 step "android and ios bundles" npx expo export --platform android --platform ios --output-dir .tmp/native-export --clear
 rm -rf .tmp/native-export
