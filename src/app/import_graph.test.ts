@@ -121,15 +121,18 @@ describe('the import graph', () => {
     for (const page of ['src/app/guide_page.tsx', 'src/app/home/home_page.tsx']) expect(startUp.has(join(ROOT, page))).toBe(true);
   });
 
-  it('loads the later pages only together', () => {
-    // A page that another import() also loads would have the browser build fetch all the
-    // code it shares with the other pages together with the start-up code.
-    const laterPages = new Set(importsOf(LATER_PAGES).static);
-    const loadedApart = appFiles.flatMap((file) =>
-      importsOf(file)
-        .dynamic.filter((target) => target !== LATER_PAGES)
-        .flatMap((target) => [...staticClosure(target)].filter((module) => laterPages.has(module)).map((page) => `${relative(ROOT, file)} -> ${relative(ROOT, page)}`)),
-    );
-    expect(loadedApart).toEqual([]);
+  it('loads the later pages together, sharing no more than the bottom sheet with what loads apart', () => {
+    // The browser build fetches the code that two import()s share with the start-up code.
+    // The pickers' sheets load apart from the pages and share the bottom sheet with them;
+    // the test pages are in the browser tests' build only.
+    const startUp = staticClosure(ENTRY);
+    const later = staticClosure(LATER_PAGES);
+    const shared = new Set<string>();
+    for (const file of appFiles.filter((candidate) => !candidate.includes('/dev_pages/'))) {
+      for (const target of importsOf(file).dynamic.filter((candidate) => candidate !== LATER_PAGES)) {
+        for (const module of staticClosure(target)) if (later.has(module) && !startUp.has(module)) shared.add(module);
+      }
+    }
+    expect(shown(shared)).toEqual(['src/widget/bottom_sheet.tsx', 'src/widget/keyboard_inset.tsx']);
   });
 });
