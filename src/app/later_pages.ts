@@ -5,6 +5,7 @@
 export { showPrivacyPolicyDialog } from '../about/privacy_policy_dialog';
 export { AboutPage } from '../about/about_page';
 export { CreateOrderPage } from '../lbs/create_order_page';
+export { addressArgument } from '../lbs/edit_address_contact_checks';
 export { EditAddressContactPage } from '../lbs/edit_address_contact_page';
 export { EditGoodsInfoPage } from '../lbs/edit_goods_info_page';
 export { EditOrderRemarkPage, remarkArgument } from '../lbs/edit_order_remark_page';
@@ -12,6 +13,7 @@ export { LocateAddressPage } from '../lbs/locate_address_page';
 export { WaitTakeOrderDetailPage } from '../lbs/wait_take_order_detail';
 export { WaitTakeOrdersPage } from '../lbs/wait_take_orders';
 export { PhoneSignInPage } from '../login/phone_sign_in_page';
+export { TextFieldController } from '../login/text_field_controller';
 export { NoticesPage } from '../notice/notices_page';
 export { AddressesPage } from '../personal/addresses_page';
 export { BankCardsPage } from '../personal/bank_cards_page';

@@ -1,7 +1,5 @@
 import type { ReactElement } from 'react';
 
-import { addressArgument } from '../lbs/edit_address_contact_checks';
-import { TextFieldController } from '../login/text_field_controller';
 import { debugPrint } from '../util/log';
 import { type AppRoute, NoAnimRouteBuilder, type RouteKind } from './app_route';
 import { GuidePage } from './guide_page';
@@ -47,8 +45,8 @@ const table: readonly RouteRow[] = [
   { names: ['itineraries'], kind: 'slide', page: onDemand((p) => <p.ItinerariesPage />) },
   { names: ['addresses'], kind: 'slide', page: onDemand((p, argument) => <p.AddressesPage selectMode={selectModeArgument(argument)} />) },
   { names: ['editAddress'], kind: 'slide', page: onDemand((p, argument) => <p.EditAddressPage address={p.editAddressArgument(argument)} />) },
-  { names: ['editAddressContact'], kind: 'slide', page: onDemand((p, argument) => <p.EditAddressContactPage address={addressArgument(argument)} />) },
-  { names: ['editPhone'], kind: 'slide', page: onDemand((p) => <p.VerifyOldPhonePage codeField={new TextFieldController()} />) },
+  { names: ['editAddressContact'], kind: 'slide', page: onDemand((p, argument) => <p.EditAddressContactPage address={p.addressArgument(argument)} />) },
+  { names: ['editPhone'], kind: 'slide', page: onDemand((p) => <p.VerifyOldPhonePage codeField={new p.TextFieldController()} />) },
   { names: ['realNameVerify'], kind: 'slide', page: onDemand((p) => <p.RealNameVerifyPage />) },
   { names: ['realNameState'], kind: 'slide', page: onDemand((p, argument) => <p.RealNameStatePage state={p.realNameStateArgument(argument)} />) },
   { names: ['realNameCamera'], kind: 'slide', page: onDemand((p, argument) => <p.RealNameCameraPage focus={p.cameraFocusArgument(argument)} />) },
