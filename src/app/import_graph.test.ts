@@ -123,8 +123,8 @@ describe('the import graph', () => {
 
   it('loads the later pages together, sharing no more than the bottom sheet with what loads apart', () => {
     // The browser build fetches the code that two import()s share with the start-up code.
-    // The pickers' sheets load apart from the pages and share the bottom sheet with them;
-    // the test pages are in the browser tests' build only.
+    // The pickers' sheets load apart from the pages and share the bottom sheet (and what it
+    // uses) with them; the test pages are in the browser tests' build only.
     const startUp = staticClosure(ENTRY);
     const later = staticClosure(LATER_PAGES);
     const shared = new Set<string>();
@@ -133,6 +133,7 @@ describe('the import graph', () => {
         for (const module of staticClosure(target)) if (later.has(module) && !startUp.has(module)) shared.add(module);
       }
     }
-    expect(shown(shared)).toEqual(['src/widget/bottom_sheet.tsx', 'src/widget/keyboard_inset.tsx']);
+    const bottomSheet = staticClosure(join(ROOT, 'src/widget/bottom_sheet.tsx'));
+    expect(shown([...shared].filter((module) => !bottomSheet.has(module)))).toEqual([]);
   });
 });
