@@ -98,6 +98,8 @@ export interface Messages {
   readonly operation_succeeded: string;
   readonly orderCreateUnanswered: string;
   readonly orderFoundAfterNoAnswer: string;
+  /** A creation without a sure answer found made once its page was gone. */
+  readonly orderFoundElsewhere: string;
   readonly orderMadeAfterLeaving: string;
   readonly orderMayExist: string;
   readonly other_way_entry: string;

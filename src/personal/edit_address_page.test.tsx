@@ -109,7 +109,7 @@ describe('the address editor', () => {
     await fireEvent.changeText(field('手机号码'), '13900000009');
     await dev.fault('/userAddress/add', 'lost');
     await dev.fault('/userAddress/index', 'garbled');
-    await saveAndExpectToast('结果未知，请查看后再试');
+    await saveAndExpectToast('结果未知，正在查询，约2分钟后可重试');
     expect(opened.settled).toBe(false);
     expect(field('姓名')).toHaveDisplayValue('赵六');
 

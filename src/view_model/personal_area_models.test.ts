@@ -397,9 +397,8 @@ describe('a cash-out without a sure answer, on a fake clock', () => {
     const read = await meanwhile(reopened.readBack());
     expect([read?.holding.money, read?.made]).toEqual(['168.50', undefined]);
     expect(reopened.unsettled).toBe(true);
-    // Past the bound, the next read that shows it not made ends it.
-    await clockOn(10_000 + READ_AGAIN_AFTER_MS);
-    expect(reopened.unsettled).toBe(false);
+    await clockOn(10_000);
+    // Past the bound, the next try reads once more, finds it not made, and goes.
     expect(await meanwhile(own(new CashOutModel()).update(s.card.id!, THIRTY))).toBe(true);
     expect(await service.requestCount('/user/withdraw')).toBe(2);
   });

@@ -1,6 +1,7 @@
 import { addressAddWrite, addressDeleteWrite, addressEditWrite } from './address_writes';
 import { cardAddWrite, cardDeleteWrite, cardEditWrite } from './bank_card_writes';
 import { cashOutWrite } from './cash_out_write';
+import { orderCreationWrite } from './order_creation_write';
 import type { UnsureWriteKind } from './unsure_write_kind';
 
 /**
@@ -9,7 +10,7 @@ import type { UnsureWriteKind } from './unsure_write_kind';
  * the ledger is listed here.
  */
 export const unsureWriteKinds: Readonly<Record<string, UnsureWriteKind<never, unknown>>> = Object.fromEntries(
-  ([cashOutWrite, addressAddWrite, addressEditWrite, addressDeleteWrite, cardAddWrite, cardEditWrite, cardDeleteWrite] as UnsureWriteKind<never, unknown>[]).map(
+  ([cashOutWrite, addressAddWrite, addressEditWrite, addressDeleteWrite, cardAddWrite, cardEditWrite, cardDeleteWrite, orderCreationWrite] as UnsureWriteKind<never, unknown>[]).map(
     (kind) => [kind.name, kind],
   ),
 );

@@ -92,6 +92,7 @@ export const messagesZh: Messages = {
   operation_succeeded: '操作成功',
   orderCreateUnanswered: '未收到下单结果，请稍后重试',
   orderFoundAfterNoAnswer: '已找到刚才创建的订单，请继续支付',
+  orderFoundElsewhere: '已找到刚才创建的订单，请在行程订单中支付',
   orderMadeAfterLeaving: '订单已创建，请在行程订单中支付',
   orderMayExist: '订单可能已创建，请在行程订单中查看',
   other_way_entry: '其他登录方式',
