@@ -234,6 +234,24 @@ describe('the cash-out page', () => {
     }
   });
 
+  it('the dialog that tells a cash-out\'s result is not known gives way to the result once the reading finds it made', async () => {
+    await openCashOut('168.50');
+    await pickCard();
+    await fireEvent.changeText(amountField(), '30');
+    HttpClient.resetShared({ baseUrl: dev.baseUrl, timeoutMs: 300 });
+    try {
+      await dev.fault('/user/withdraw', 'slow', { delayMs: 4_000 });
+      await tapCashOut();
+      await press('确认');
+      expect((await toldHolding())[2]).toBe('账户余额：¥168.50');
+      await until(() => screen.queryByText('成功提现¥30.0') !== null, { stepMs: 50, what: 'The cash-out found made' });
+      expect(screen.queryByText(/^结果未知/)).toBeNull();
+      expect(available()).toHaveTextContent('可提现金额: 138.5，全部提现');
+    } finally {
+      HttpClient.resetShared({ baseUrl: dev.baseUrl });
+    }
+  });
+
   it('a cash-out without a sure answer, its page left and opened again: a tap there reads the wallet instead of paying, and once the service shows it made, it is told and the amount cleared', async () => {
     await openCashOut('168.50');
     await pickCard();

@@ -120,6 +120,21 @@ describe('the address editor', () => {
     expect(added).toHaveLength(1);
   });
 
+  it('an add whose answer is lost while the book cannot be read is found by the reading that goes on: told saved, and the editor closes with true', async () => {
+    const opened = await openEditor();
+    await pickPlace();
+    await fireEvent.changeText(field('楼号、单元、门牌号等'), '东门');
+    await fireEvent.changeText(field('姓名'), '赵六');
+    await fireEvent.changeText(field('手机号码'), '13900000009');
+    await dev.fault('/userAddress/add', 'lost');
+    await dev.fault('/userAddress/index', 'garbled');
+    await saveAndExpectToast('结果未知，正在查询，约2分钟后可重试');
+    await settle(3_000);
+    await waitFor(() => expect(opened.result).toBe(true));
+    expect(currentToastText()).toBe('保存成功');
+    expect(newAddress).toHaveBeenCalledTimes(1);
+  });
+
   it('edits an entry that came without an id as an entry: its save and delete go to the service, which refuses them, and nothing is added', async () => {
     const updateAddress = jest.spyOn(serverAPI, 'updateAddress');
     const delAddress = jest.spyOn(serverAPI, 'delAddress');
