@@ -38,6 +38,7 @@ const isEntry = (value: unknown): value is UnsureWriteEntry =>
   typeof (value as UnsureWriteEntry).kind === 'string' &&
   typeof (value as UnsureWriteEntry).key === 'string' &&
   typeof (value as UnsureWriteEntry).until === 'number' &&
+  typeof (value as UnsureWriteEntry).boundMs === 'number' &&
   'detail' in value;
 
 /**
@@ -167,7 +168,7 @@ export class UnsureWrites extends ChangeNotifier {
   begin<D extends Json>(kind: UnsureWriteKind<D, unknown>, key: string, detail: D): UnsureWriteEntry<D> {
     this.know(kind);
     const owner = this.owner;
-    const entry: UnsureWriteEntry<D> = { kind: kind.name, key, detail, until: Date.now() + kind.boundMs };
+    const entry: UnsureWriteEntry<D> = { kind: kind.name, key, detail, until: Date.now() + kind.boundMs, boundMs: kind.boundMs };
     if (owner === 'signedOut') return entry;
     const others = this.entries().filter((held) => held.key !== key);
     this.save(owner, [...others, entry]);
@@ -330,14 +331,20 @@ export class UnsureWrites extends ChangeNotifier {
     return (StorageManager.localStorage as JsonDocumentStore | undefined) ?? undefined;
   }
 
-  /** The entries of every owner, read once from the document. */
+  /**
+   * The entries of every owner, read once from the document. A bound that ends further
+   * from now than it lasts (the phone's clock was set back) counts from now.
+   */
   private stored(): Map<string, UnsureWriteEntry[]> {
     if (this.byOwner) return this.byOwner;
     const byOwner = new Map<string, UnsureWriteEntry[]>();
+    const now = Date.now();
+    const fair = (entry: UnsureWriteEntry): UnsureWriteEntry =>
+      entry.until - now <= entry.boundMs ? entry : { ...entry, until: now + entry.boundMs };
     const kept = this.document()?.getItem(DOCUMENT_UNSURE_WRITES);
     if (kept !== null && typeof kept === 'object' && !Array.isArray(kept)) {
       for (const [owner, entries] of Object.entries(kept as Record<string, unknown>)) {
-        if (Array.isArray(entries)) byOwner.set(owner, entries.filter(isEntry));
+        if (Array.isArray(entries)) byOwner.set(owner, entries.filter(isEntry).map(fair));
       }
     }
     this.byOwner = byOwner;
