@@ -41,7 +41,7 @@ test('an address the service adds only after the time-out is added once: a retry
   const { page, close } = await signedInPage();
   await page.goto(e2e.appUrl('addresses'));
   const book = page.getByTestId('addresses-page');
-  await book.getByText('北京市朝阳区建国路88号SOHO现代城 3号楼1201').waitFor();
+  await book.getByText('北京市朝阳区建国路88号SOHO现代城3号楼1201').waitFor();
   const editor = await fillNewAddress(page, '7号楼707', '13900000007');
   await e2e.postHook('/__test__/fault', { path: '/userAddress/add', kind: 'slow', delayMs: SERVICE_DELAY_MS });
   await editor.getByRole('button', { name: '保存使用' }).click();

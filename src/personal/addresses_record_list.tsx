@@ -7,6 +7,7 @@ import { MyDimens, MyRes } from '../app/resources';
 import { useAppTheme } from '../provider/theme';
 import type { ViewStateRefreshListModel } from '../provider/view_state_refresh_list_model';
 import { PageAppBar } from '../widget/page_app_bar';
+import { BottomBarArea } from '../widget/system_bar_insets';
 import { RefreshListView } from '../widget/refresh_list_view';
 
 export interface RecordListPageProps<T> {
@@ -38,16 +39,13 @@ export function RecordListPage<T>({ title, addText, model, keyOf, renderRow, onA
           contentContainerStyle={styles.listEnd}
         />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onAdd}
-        testID={`${testID}-add`}
-        style={[styles.addBar, { backgroundColor: theme.cardColor }]}
-      >
-        <BundledImage source={assetSource(MyRes.assetImage('new_add.png'))} style={styles.addIcon} />
-        <View style={styles.gap} />
-        <Text style={theme.textTheme.subhead}>{addText}</Text>
-      </Pressable>
+      <BottomBarArea underColor={theme.cardColor}>
+        <Pressable accessibilityRole="button" onPress={onAdd} testID={`${testID}-add`} style={[styles.addBar, { backgroundColor: theme.cardColor }]}>
+          <BundledImage source={assetSource(MyRes.assetImage('new_add.png'))} style={styles.addIcon} />
+          <View style={styles.gap} />
+          <Text style={theme.textTheme.subhead}>{addText}</Text>
+        </Pressable>
+      </BottomBarArea>
     </View>
   );
 }

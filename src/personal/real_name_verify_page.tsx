@@ -22,6 +22,7 @@ import { type OpenDialog, showDialog } from '../widget/dialog_host';
 import { EmptyDivider } from '../widget/dividers';
 import { PageAppBar } from '../widget/page_app_bar';
 import { offerPermissionSettings } from '../widget/permission_off_dialog';
+import { useSystemBarInsets } from '../widget/system_bar_insets';
 import { showToast } from '../widget/toast';
 import { REAL_NAME_TITLE } from './real_name_state_page';
 
@@ -108,6 +109,7 @@ export function RealNameVerifyPage() {
   const [verifyModel] = useState(() => new RealNameVerifyModel(userModel));
   const theme = useAppTheme();
   const route = usePageRoute();
+  const { bottom } = useSystemBarInsets();
   const [slots, setSlots] = useState<Slots>({});
   const slotsRef = useRef<Slots>({});
   const mounted = useRef(true);
@@ -208,7 +210,7 @@ export function RealNameVerifyPage() {
       <ProviderWidget
         model={userModel}
         builder={() => (
-          <ScrollView contentContainerStyle={styles.column}>
+          <ScrollView contentContainerStyle={[styles.column, { paddingBottom: MyDimens.verticalMargin + bottom }]}>
             {TILES.map((tile) => (
               <View key={tile.focus}>
                 <PhotoTile tile={tile} photo={slots[tile.focus]} onPress={() => onTile(tile.focus)} />

@@ -19,7 +19,7 @@ import { READ_AGAIN_AFTER_MS } from './unsure_write_watch';
 import { UserModel } from './user_model';
 
 /** The document key of the ledger: each owner's id, as a text, to that owner's entries. */
-export const DOCUMENT_UNSURE_WRITES = 'unsureWrites';
+const DOCUMENT_UNSURE_WRITES = 'unsureWrites';
 
 /** How a write went through the ledger: its answer (`sent`), or its effect found by a read (`found`). */
 export type LedgerWrite<R, F> = { sent: R } | { found: F };
