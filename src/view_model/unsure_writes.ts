@@ -49,8 +49,8 @@ const isEntry = (value: unknown): value is UnsureWriteEntry =>
  * holds every few seconds until the bound, app-wide, whatever page is open; a write found
  * made is told as a toast (unless a page that listens tells it). An entry ends when found
  * made, or when its bound has passed and a read (the next try's) shows it not made;
- * until then a new try of that write reads instead of sending (`write`). Bound to screens as a store through
- * `useSyncExternalStore` (`subscribe` / `getSnapshot`).
+ * until then a new try of that write reads instead of sending (`write`). Bound to
+ * screens as a store through `useSyncExternalStore` (`subscribe` / `getSnapshot`).
  */
 export class UnsureWrites extends ChangeNotifier {
   /** The entries of every owner, once read from the document. */
@@ -125,7 +125,9 @@ export class UnsureWrites extends ChangeNotifier {
   onEnd(listener: UnsureWriteEndListener): () => void {
     this.start();
     this.endListeners.add(listener);
-    return () => this.endListeners.delete(listener);
+    return () => {
+      this.endListeners.delete(listener);
+    };
   }
 
   /**
