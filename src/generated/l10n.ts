@@ -102,6 +102,8 @@ export interface Messages {
   readonly orderFoundElsewhere: string;
   readonly orderMadeAfterLeaving: string;
   readonly orderMayExist: string;
+  /** `{minutes}`: the whole minutes, rounded up, until a new "下单" may go. */
+  readonly orderMayExistRetryIn: string;
   readonly other_way_entry: string;
   readonly page: string;
   readonly passwordHint: string;

@@ -363,10 +363,10 @@ describe('a creation without a sure answer', () => {
       return currentToastText() === '订单可能已创建，请在行程订单中查看';
     });
     expect(within(mainButton()).getByLabelText('busy')).toBeTruthy();
-    // A tap meanwhile creates nothing, and says so again.
+    // A tap meanwhile creates nothing, and says so again, with when a new one may go.
     await user.press(mainButton());
     expect(screen.queryByText('确认下单?')).toBeNull();
-    expect(currentToastText()).toBe('订单可能已创建，请在行程订单中查看');
+    expect(currentToastText()).toBe('订单可能已创建，请在行程订单中查看，约2分钟后可再次下单');
     await until(() => screen.queryByTestId('checkout-counter') !== null, { stepMs: 50 });
     expect(currentToastText()).toBe('已找到刚才创建的订单，请继续支付');
     expect(mainButton()).toHaveTextContent('支付');

@@ -12,7 +12,6 @@ import { ChangeNotifier } from '../provider/change_notifier';
 import type { ViewStateError } from '../provider/view_state_error';
 import { debugPrint } from '../util/log';
 import { AmountModel, type SendOrderModel } from '../view_model/order_models';
-import { unsureWriteTexts } from '../view_model/unsure_write_watch';
 import type { UserModel } from '../view_model/user_model';
 import { ThemeModel } from '../view_model/theme_model';
 import { showConfirmDialog } from '../widget/alert_dialog';
@@ -212,7 +211,7 @@ export class CreateOrderState extends ChangeNotifier {
 
   /** A press while "下单" still runs: a look for an order that may have been made says so again. */
   pressedWhileRunning(): void {
-    if (this.creation.lookingOn) showToast(unsureWriteTexts.orderMayExist());
+    if (this.creation.lookingOn) showToast(this.creation.lookingText());
   }
 
   /** Whether "下单" runs: its creation, or the look for the order it may have made. */

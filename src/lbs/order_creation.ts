@@ -1,5 +1,7 @@
+import { UnsureWritePending } from '../app/exception/unsure_write_pending';
 import { appModel } from '../app/providers';
 import { askSignInAgain, toastFailure } from '../app/sign_in_again';
+import { S } from '../generated/l10n';
 import type { Address } from '../model/address';
 import type { Itinerary } from '../model/itinerary';
 import type { Order } from '../model/order';
@@ -66,6 +68,12 @@ export class OrderCreation {
   get lookingOn(): boolean {
     const looking = this.looking;
     return looking !== undefined && unsureWrites.holds(looking) && Date.now() < looking.until;
+  }
+
+  /** What a press while the order is looked for is told: it may exist, and when a new "下单" may go. */
+  lookingText(): string {
+    const until = this.looking?.until ?? 0;
+    return UnsureWritePending.textUntil(until, unsureWriteTexts.orderMayExist(), S.current.orderMayExistRetryIn);
   }
 
   /** Resolves once nothing runs any more. */

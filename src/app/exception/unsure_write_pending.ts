@@ -17,8 +17,12 @@ export class UnsureWritePending extends Error {
 
   /** What the user is told of a write still looked for: its result is not known and, within its bound, when a new try may go. */
   static text(until: number): string {
+    return UnsureWritePending.textUntil(until, S.current.failureOutcomeUnknown, S.current.failureOutcomeUnknownRetryIn);
+  }
+
+  /** `ended` once the bound has passed, else `within` with its `{minutes}` (rounded up) until then. */
+  static textUntil(until: number, ended: string, within: string): string {
     const left = until - Date.now();
-    if (left <= 0) return S.current.failureOutcomeUnknown;
-    return S.current.failureOutcomeUnknownRetryIn.replace('{minutes}', String(Math.ceil(left / 60_000)));
+    return left <= 0 ? ended : within.replace('{minutes}', String(Math.ceil(left / 60_000)));
   }
 }

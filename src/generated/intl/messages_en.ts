@@ -96,6 +96,7 @@ export const messagesEn: Messages = {
   orderFoundElsewhere: '已找到刚才创建的订单，请在行程订单中支付',
   orderMadeAfterLeaving: '订单已创建，请在行程订单中支付',
   orderMayExist: '订单可能已创建，请在行程订单中查看',
+  orderMayExistRetryIn: '订单可能已创建，请在行程订单中查看，约{minutes}分钟后可再次下单',
   other_way_entry: '其他登录方式',
   page: '页',
   passwordHint: '输入密码',
