@@ -11,7 +11,6 @@ import { ChangeNotifier } from '../provider/change_notifier';
 import type { ViewStateError } from '../provider/view_state_error';
 import { debugPrint } from '../util/log';
 import { AmountModel, type SendOrderModel } from '../view_model/order_models';
-import { unsureWriteTexts } from '../view_model/unsure_write_watch';
 import type { UserModel } from '../view_model/user_model';
 import { ThemeModel } from '../view_model/theme_model';
 import { showConfirmDialog } from '../widget/alert_dialog';
@@ -61,6 +60,7 @@ export class CreateOrderState extends ChangeNotifier {
       orderExists: (orderNo, found) => this.orderExists(orderNo, found),
       runningChanged: () => this.notifyListeners(),
       refresh: () => this.refresh(),
+      currentOrder: () => this.order,
     });
     debugPrint(`订单from ${String(from.latLng?.latitude ?? from.lat)}`);
     debugPrint(`订单to ${String(to.latLng?.latitude ?? to.lat)}`);
@@ -210,7 +210,7 @@ export class CreateOrderState extends ChangeNotifier {
 
   /** A press while "下单" still runs: a look for an order that may have been made says so again. */
   pressedWhileRunning(): void {
-    if (this.creation.lookingOn) showToast(unsureWriteTexts.orderMayExist());
+    if (this.creation.lookingOn) showToast(this.creation.lookingText());
   }
 
   /** Whether "下单" runs: its creation, or the look for the order it may have made. */
@@ -300,7 +300,11 @@ export class CreateOrderState extends ChangeNotifier {
   readonly shown = (): (() => void) => {
     if (this.gone.signal.aborted) this.gone = new AbortController();
     const gone = this.gone;
-    return () => gone.abort();
+    const stopHearing = this.creation.hear();
+    return () => {
+      stopHearing();
+      gone.abort();
+    };
   };
 
   /**

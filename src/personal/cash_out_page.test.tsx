@@ -59,7 +59,7 @@ async function pickCard() {
 
 /** The lines of the dialog that tells a cash-out's result is not known. */
 async function toldHolding(): Promise<string[]> {
-  const dialog = await screen.findByText(/^结果未知，请查看后再试\s+账户余额/);
+  const dialog = await screen.findByText(/^结果未知，.*\s+账户余额/);
   return String(dialog.props.children).split('\n');
 }
 
@@ -208,7 +208,7 @@ describe('the cash-out page', () => {
     await dev.fault('/user/withdraw', 'status', { status: 500 });
     await tapCashOut();
     await press('确认');
-    expect(await toldHolding()).toEqual(['结果未知，请查看后再试', '', '账户余额：¥168.50', '最近账单：提现到招商银行(尾号1234) - 50.00', expect.any(String)]);
+    expect(await toldHolding()).toEqual(['结果未知，正在查询，约2分钟后可重试', '', '账户余额：¥168.50', '最近账单：提现到招商银行(尾号1234) - 50.00', expect.any(String)]);
     expect(available()).toHaveTextContent('可提现金额: 168.5，全部提现');
     expect(amountField()).toHaveDisplayValue('30');
     await press('确定');
@@ -225,7 +225,10 @@ describe('the cash-out page', () => {
     expect(await dev.requestCount('/user/withdraw')).toBe(1);
   });
 
-  it('a cash-out the service carries out only after the time-out is read back until it shows: a tap meanwhile pays nothing, and once it shows the amount is cleared', async () => {
+  it.each([
+    ['closed', false],
+    ['left open', true],
+  ])('a cash-out the service carries out only after the time-out is read back until it shows: a tap meanwhile pays nothing, and once it shows the amount is cleared (the last read-back dialog %s)', async (_case, leftOpen) => {
     await openCashOut('168.50');
     await pickCard();
     await fireEvent.changeText(amountField(), '30');
@@ -239,8 +242,10 @@ describe('the cash-out page', () => {
       await tapCashOut();
       expect((await toldHolding())[2]).toBe('账户余额：¥168.50');
       expect(screen.queryByText(/^提现金额：/)).toBeNull();
-      await press('确定');
+      if (!leftOpen) await press('确定');
       await until(() => screen.queryByText('成功提现¥30.0') !== null, { stepMs: 50, what: 'The cash-out found made' });
+      // The dialog that told the result was not known gives way to the result.
+      expect(screen.queryByText(/^结果未知/)).toBeNull();
       expect(amountField()).toHaveDisplayValue('');
       expect(available()).toHaveTextContent('可提现金额: 138.5，全部提现');
       expect(cashOut).toHaveBeenCalledTimes(1);
@@ -291,10 +296,11 @@ describe('the cash-out page', () => {
     await pickCard();
     await fireEvent.changeText(amountField(), '30');
     await dev.fault('/user/withdraw', 'lost');
-    await dev.fault('/user/userInfo', 'status', { status: 502 });
+    // The read before it, the one at once after it and the page's read back.
+    await dev.fault('/user/userInfo', 'status', { status: 502, times: 3 });
     await tapCashOut();
     await press('确认');
-    await waitFor(() => expect(currentToastText()).toBe('结果未知，请查看后再试'));
+    await waitFor(() => expect(currentToastText()).toBe('结果未知，正在查询，约2分钟后可重试'));
     expect(available()).toHaveTextContent('可提现金额: 100.0，全部提现');
 
     await tapCashOut();

@@ -13,7 +13,8 @@ import { ClientError, ClientErrorKind, SocketException } from '../app/exception/
 import { NotSuccessException } from '../app/exception/not_success_exception';
 import { UnAuthorizedException } from '../app/exception/un_authorized_exception';
 import { JsonDecodeError } from '../model/json_reader';
-import { AmountModel, ItineraryModel, mayHaveBeenCarriedOut, PayModel, PayResultModel, SendOrderModel, TakeOrderModel } from './order_models';
+import type { FirstTap } from './just_made_order';
+import { AmountModel, ItineraryModel, mayHaveBeenCarriedOut, ORDERS_BEFORE_READ_TIMEOUT_MS, PayModel, PayResultModel, SendOrderModel, TakeOrderModel } from './order_models';
 import { goOffline, guarded, type GuardedCase, guardedCallSuite, watchStates } from '../../test/view_model_test_kit';
 
 const service = signedInService();
@@ -284,6 +285,27 @@ describe("SendOrderModel where the service's answers do not show its clock", () 
     const model = new SendOrderModel();
     expect(await model.firstTap()).toBeUndefined();
     expect(model.viewStateError?.isUnauthorized).toBe(true);
+  });
+
+  it('places the tap on the phone\'s clock once the read of the orders has had its short bound: a stalled service holds the creation up no longer', async () => {
+    jest.spyOn(serverAPI, 'serviceTime').mockReturnValue(undefined);
+    await service.fault('/order/orderList', 'slow', { delayMs: 120_000, times: 10 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let tap: FirstTap | undefined;
+      let tookMs = 0;
+      const tapping = new SendOrderModel().firstTap().then((found) => (tap = found));
+      while (!tap) {
+        await new Promise((resolve) => setImmediate(resolve));
+        jest.advanceTimersByTime(100);
+        tookMs += 100;
+      }
+      await tapping;
+      expect(tookMs).toBeLessThanOrEqual(ORDERS_BEFORE_READ_TIMEOUT_MS + 200);
+      expect(tap?.since).toBeDefined();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('places the tap on the phone\'s clock when the orders cannot be read: the creation need not wait for them', async () => {

@@ -89,7 +89,7 @@ const cases: [string, GuardedCase<Seeded>][] = [
   })],
   ['CashOutModel.update', guarded({
     path: '/user/withdraw', make: () => new CashOutModel(), failed: false, flag: true,
-    act: (m, s) => m.update(s.card.id!, Money.typed('12.5')!, Money.typed('168.50')!),
+    act: (m, s) => m.update(s.card.id!, Money.typed('12.5')!),
     succeeded: async (result) => {
       expect(result).toBe(true);
       const [latest] = await serverAPI.bills();
@@ -131,7 +131,7 @@ describe('guarded address, bank card and cash-out calls', () => {
   it('refuses a cash-out beyond the balance with the service message', async () => {
     const { card } = await seeded();
     const model = new CashOutModel();
-    expect(await model.update(card.id!, Money.typed('100000')!, Money.zero)).toBe(false);
+    expect(await model.update(card.id!, Money.typed('100000')!)).toBe(false);
     expect(model.viewStateError?.message).toBe('余额不足');
   });
 });
@@ -326,6 +326,18 @@ describe('an address or bank-card write without a sure answer', () => {
       expect([await meanwhile(c.effect(s)), await service.requestCount(c.path)]).toEqual([1, 1]);
     });
 
+    it.each<[string, string, () => AddressModel | BankCardModel, (n: number) => (model: AddressModel & BankCardModel) => Promise<boolean>]>([
+      ['an address', '/userAddress/add', () => new AddressModel(), (n) => (m) => m.insert(WANGFUJING, `${n}层`, '王五', '13900000003', 0, 39.9147, 116.4109)],
+      ['a card', '/userbank/add', () => new BankCardModel(), (n) => (m) => m.insert('李四', `622202020011999${n}`, '中国银行')],
+    ])('an unsure add of %s on a page that was left does not hold up the add of a different one', async (_name, path, make, add) => {
+      await service.fault(path, 'status', { status: 500 });
+      const left = make() as AddressModel & BankCardModel;
+      expect(await meanwhile(add(5)(left))).toBe(false);
+      left.dispose();
+      expect(await meanwhile(add(6)(own(make() as AddressModel & BankCardModel)))).toBe(true);
+      expect(await service.requestCount(path)).toBe(2);
+    });
+
     it('a card add without a sure answer is forgotten by another user\'s sign-in: that user\'s add of the same card goes', async () => {
       await service.fault('/userbank/add', 'status', { status: 500 });
       const add = (model: BankCardModel) => meanwhile(model.insert('李四', '6222020200119999', '中国银行'));
@@ -362,7 +374,6 @@ describe('an address or bank-card write without a sure answer', () => {
 
 describe('a cash-out without a sure answer, on a fake clock', () => {
   const THIRTY = Money.typed('30')!;
-  const BALANCE = Money.typed('168.50')!;
   const made: ViewStateModel[] = [];
   const own = <M extends ViewStateModel>(model: M): M => {
     made.push(model);
@@ -384,7 +395,7 @@ describe('a cash-out without a sure answer, on a fake clock', () => {
     const s = await meanwhile(seeded());
     await service.fault('/user/withdraw', 'status', { status: 500 });
     const left = new CashOutModel();
-    expect(await meanwhile(left.update(s.card.id!, THIRTY, BALANCE))).toBe(false);
+    expect(await meanwhile(left.update(s.card.id!, THIRTY))).toBe(false);
     expect(left.viewStateError?.outcomeUnknown).toBe(true);
     left.dispose();
     return s;
@@ -399,8 +410,8 @@ describe('a cash-out without a sure answer, on a fake clock', () => {
     expect([read?.holding.money, read?.made]).toEqual(['168.50', undefined]);
     expect(reopened.unsettled).toBe(true);
     await clockOn(10_000);
-    expect(reopened.unsettled).toBe(false);
-    expect(await meanwhile(own(new CashOutModel()).update(s.card.id!, THIRTY, BALANCE))).toBe(true);
+    // Past the bound, the next try reads once more, finds it not made, and goes.
+    expect(await meanwhile(own(new CashOutModel()).update(s.card.id!, THIRTY))).toBe(true);
     expect(await service.requestCount('/user/withdraw')).toBe(2);
   });
 
@@ -408,7 +419,7 @@ describe('a cash-out without a sure answer, on a fake clock', () => {
     const s = await meanwhile(seeded());
     await service.fault('/user/withdraw', 'slow', { delayMs: 5_000 });
     const left = new CashOutModel();
-    expect(await meanwhile(left.update(s.card.id!, THIRTY, BALANCE))).toBe(false);
+    expect(await meanwhile(left.update(s.card.id!, THIRTY))).toBe(false);
     left.dispose();
     await clockOn(5_000);
     const reopened = own(new CashOutModel());
@@ -431,7 +442,7 @@ describe('a cash-out without a sure answer, on a fake clock', () => {
     HttpClient.resetShared({ baseUrl: service.baseUrl });
     const s = await meanwhile(seeded());
     await service.fault('/user/moneylog', 'slow', { delayMs: 20_000 });
-    const cashOut = own(new CashOutModel()).update(s.card.id!, THIRTY, BALANCE);
+    const cashOut = own(new CashOutModel()).update(s.card.id!, THIRTY);
     try {
       await clockOn(6_000);
       expect(await service.requestCount('/user/withdraw')).toBe(1);
