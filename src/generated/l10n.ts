@@ -97,6 +97,7 @@ export interface Messages {
   readonly orderMayExist: string;
   readonly other_way_entry: string;
   readonly page: string;
+  readonly pageLoadFailed: string;
   readonly passwordHint: string;
   readonly password_empty: string;
   readonly password_inconsistent: string;

@@ -21,6 +21,7 @@ import { AccentActionButton } from '../widget/accent_action_button';
 import { type OpenDialog, showDialog } from '../widget/dialog_host';
 import { EmptyDivider } from '../widget/dividers';
 import { PageAppBar } from '../widget/page_app_bar';
+import { GuardedPressable, type PressGuard, type PressWork, usePressGuard } from '../widget/press_guard';
 import { offerPermissionSettings } from '../widget/permission_off_dialog';
 import { showToast } from '../widget/toast';
 import { REAL_NAME_TITLE } from './real_name_state_page';
@@ -113,6 +114,8 @@ export function RealNameVerifyPage() {
   const mounted = useRef(true);
   const dialog = useRef<OpenDialog | undefined>(undefined);
   const picking = useRef(false);
+  // The five tiles open one picker at a time.
+  const tileGuard = usePressGuard();
   /** The submission under way; files it reads are removed only after it. */
   const submission = useRef<Promise<unknown> | undefined>(undefined);
 
@@ -165,17 +168,20 @@ export function RealNameVerifyPage() {
     }
   };
 
-  const openPicker = (focus: CameraFocus) => {
-    dialog.current = showDialog((close) => <ImagePickerDialog onPick={(source) => void pickInto(focus, source, close)} />);
+  /** Opens the picker for `focus`; resolves once it is closed. */
+  const openPicker = (focus: CameraFocus): Promise<unknown> => {
+    const opened = showDialog((close) => <ImagePickerDialog onPick={(source) => void pickInto(focus, source, close)} />);
+    dialog.current = opened;
+    return opened.closed;
   };
 
-  const onTile = (focus: CameraFocus) => {
+  const onTile = (focus: CameraFocus): Promise<unknown> | undefined => {
     const current = slotsRef.current;
     if (focus === CameraFocus.upperBody && (!current[CameraFocus.idCardPortrait] || !current[CameraFocus.idCardEmblem])) {
       showToast('请先上传身份证图片');
-      return;
+      return undefined;
     }
-    openPicker(focus);
+    return openPicker(focus);
   };
 
   const submit = async () => {
@@ -211,7 +217,7 @@ export function RealNameVerifyPage() {
           <ScrollView contentContainerStyle={styles.column}>
             {TILES.map((tile) => (
               <View key={tile.focus}>
-                <PhotoTile tile={tile} photo={slots[tile.focus]} onPress={() => onTile(tile.focus)} />
+                <PhotoTile tile={tile} photo={slots[tile.focus]} guard={tileGuard} onPress={() => onTile(tile.focus)} />
                 <EmptyDivider height={MyDimens.dividerMedium} />
               </View>
             ))}
@@ -227,11 +233,13 @@ export function RealNameVerifyPage() {
   );
 }
 
-function PhotoTile({ tile, photo, onPress }: { tile: TileSpec; photo: string | undefined; onPress: () => void }) {
+/** A photo's tile; its press returns the picker's promise, so one picker opens at a time. */
+function PhotoTile({ tile, photo, guard, onPress }: { tile: TileSpec; photo: string | undefined; guard: PressGuard; onPress: PressWork }) {
   const theme = useAppTheme();
   const short = tile.focus.slice('CameraFocus.'.length);
   return (
-    <Pressable
+    <GuardedPressable
+      guard={guard}
       accessibilityRole="button"
       accessibilityLabel={tile.label}
       onPress={onPress}
@@ -255,7 +263,7 @@ function PhotoTile({ tile, photo, onPress }: { tile: TileSpec; photo: string | u
           </>
         )}
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

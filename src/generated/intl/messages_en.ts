@@ -95,6 +95,7 @@ export const messagesEn: Messages = {
   orderMayExist: '订单可能已创建，请在行程订单中查看',
   other_way_entry: '其他登录方式',
   page: '页',
+  pageLoadFailed: '页面加载失败，请重试',
   passwordHint: '输入密码',
   password_empty: '密码不能为空',
   password_inconsistent: '两次密码不一致',
