@@ -91,10 +91,15 @@ export interface Messages {
   readonly openSettings: string;
   readonly operation_failed: string;
   readonly operation_succeeded: string;
+  readonly orderCancelled: string;
   readonly orderCreateUnanswered: string;
+  readonly orderDelivered: string;
   readonly orderFoundAfterNoAnswer: string;
+  readonly orderGoodsReceived: string;
   readonly orderMadeAfterLeaving: string;
   readonly orderMayExist: string;
+  readonly orderTakeCancelled: string;
+  readonly orderTaken: string;
   readonly other_way_entry: string;
   readonly page: string;
   readonly pageLoadFailed: string;
@@ -106,6 +111,7 @@ export interface Messages {
   readonly payResultConfirming: string;
   readonly payResultUnconfirmed: string;
   readonly payment: string;
+  readonly phoneChanged: string;
   readonly phoneNumberLabelText: string;
   readonly phoneNumberSignIn: string;
   readonly phoneNumberVerificationFailed: string;
@@ -118,6 +124,7 @@ export interface Messages {
   readonly rePassword: string;
   readonly rePasswordHint: string;
   readonly read_and_agree: string;
+  readonly realNameSubmitted: string;
   readonly recharge_help_tips: string;
   readonly recommend: string;
   readonly refreshComplete: string;

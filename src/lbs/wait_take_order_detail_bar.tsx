@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { checkLogin, checkRealName } from '../app/guards';
+import { S } from '../generated/l10n';
 import { MyDimens } from '../app/resources';
 import { showLoginWay } from '../app/sign_in_route';
 import type { Order } from '../model/order';
@@ -69,7 +70,7 @@ export function WaitOrderBar({ order, setTake, refresh }: WaitOrderBarProps) {
     if (order.status !== OrderStatus.awaitingTaker) return;
     if (!(await confirm('确认接单?'))) return;
     if (await takeModel.take(order.orderNo ?? '')) {
-      await showResultDialog('接单成功', true);
+      await showResultDialog(S.current.orderTaken, true);
       setTake(OrderStatus.delivering, signedInUserId());
     } else {
       showToast(actionFailureText(takeModel.viewStateError));
@@ -82,7 +83,7 @@ export function WaitOrderBar({ order, setTake, refresh }: WaitOrderBarProps) {
     if (order.status !== OrderStatus.delivering) return;
     if (!(await confirm('确认取消接单?'))) return;
     if (await cancelModel.cancel(order.id ?? 0)) {
-      await showResultDialog('已取消接单', true);
+      await showResultDialog(S.current.orderTakeCancelled, true);
       setTake(OrderStatus.awaitingTaker, undefined);
     } else {
       showToast(actionFailureText(cancelModel.viewStateError));

@@ -91,7 +91,7 @@ export function ItineraryBar({ order, setStatus, leaveWith, reload }: ItineraryB
   const cancelOrder = (model: ItineraryModel, question: string) => async () => {
     if (!(await confirm(question))) return;
     if (await model.sendOrderCancel(order.id ?? 0)) {
-      await showResultDialog('已取消订单', true);
+      await showResultDialog(S.current.orderCancelled, true);
       setStatus(OrderStatus.cancelled);
     } else {
       toastFailure(model.viewStateError, actionFailureText(model.viewStateError), reload);
@@ -101,7 +101,7 @@ export function ItineraryBar({ order, setStatus, leaveWith, reload }: ItineraryB
   const cancelTake = (model: ItineraryModel) => async () => {
     if (!(await confirm('确认取消接单?'))) return;
     if (await model.takeCancel(order.id ?? 0)) {
-      await showResultDialog('已取消接单', true);
+      await showResultDialog(S.current.orderTakeCancelled, true);
       leaveWith(OrderStatus.awaitingTaker);
     } else {
       toastFailure(model.viewStateError, actionFailureText(model.viewStateError), reload);
@@ -112,7 +112,7 @@ export function ItineraryBar({ order, setStatus, leaveWith, reload }: ItineraryB
     if (!(await confirm('确认送达?'))) return;
     if (await model.delivery(order.orderNo ?? '')) {
       setStatus(OrderStatus.delivered);
-      await showResultDialog('已送达，等待对方确认收货。', true);
+      await showResultDialog(S.current.orderDelivered, true);
     } else {
       toastFailure(model.viewStateError, '确认失败!', reload);
     }
@@ -121,7 +121,7 @@ export function ItineraryBar({ order, setStatus, leaveWith, reload }: ItineraryB
   const receive = (model: ItineraryModel) => async () => {
     if (await model.received(order.orderNo ?? '')) {
       setStatus(OrderStatus.done);
-      await showResultDialog('成功确认收货', true);
+      await showResultDialog(S.current.orderGoodsReceived, true);
     } else {
       toastFailure(model.viewStateError, '确认失败!', reload);
     }

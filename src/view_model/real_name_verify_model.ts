@@ -18,6 +18,15 @@ export class RealNameState {
   private constructor() {}
 }
 
+/**
+ * Whether the real-name photos are with the service: its review is under way, or already
+ * passed. The form is offered only before a submission or after a refusal.
+ */
+export async function realNameSubmissionMade(): Promise<boolean> {
+  const state = await serverAPI.realNameResult();
+  return state === RealNameState.reviewing || state === RealNameState.complete;
+}
+
 /** Submits the real-name photos and asks for the verification state. */
 export class RealNameVerifyModel extends ViewStateModel {
   constructor(private readonly userModel: UserModel) {
