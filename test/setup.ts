@@ -21,7 +21,10 @@ console.error = failOn('error');
 beforeEach(() => {
   jest.replaceProperty(payments, 'unconfirmedPayments', new payments.UnconfirmedPayments());
 });
-// So are the writes without a sure answer that the app watches.
+// So is the ledger of writes without a sure answer, whose reading stops with the test.
+let ledger: unsure.UnsureWrites | undefined;
 beforeEach(() => {
-  jest.replaceProperty(unsure, 'unsureWrites', new unsure.UnsureWrites());
+  ledger = new unsure.UnsureWrites();
+  jest.replaceProperty(unsure, 'unsureWrites', ledger);
 });
+afterEach(() => ledger?.stop());

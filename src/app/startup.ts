@@ -4,12 +4,15 @@ import { restorePrivacyConsent } from './privacy_consent';
 import { serverAPI } from './server_api';
 import { StorageManager } from './storage_manager';
 import { settleStoredSignIn } from './stored_sign_in';
+import { unsureWrites } from '../view_model/unsure_writes';
 
 /** Everything the first screen needs, in order; the root view runs once this completes. */
 export async function prepareStartup(): Promise<void> {
   await StorageManager.init();
   // Before any screen asks who is signed in: the stored sign-in is whole, or gone.
   await settleStoredSignIn();
+  // The signed-in user's writes without a sure answer, kept before a restart, are read on.
+  unsureWrites.start();
   // Touching the service API creates it and the shared HTTP client, whose own set-up
   // goes on in the background; requests made before it completes wait for it.
   await serverAPI.test();

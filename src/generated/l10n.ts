@@ -24,6 +24,8 @@ export interface Messages {
   readonly cancel: string;
   readonly cardNumberWrong: string;
   readonly cashOutBalance: string;
+  /** Followed by the amount in its short form. */
+  readonly cashOutMade: string;
   readonly cashOutNewestBill: string;
   readonly cashOutNoBill: string;
   readonly cashOutResult: string;
@@ -41,6 +43,7 @@ export interface Messages {
   readonly daytime: string;
   readonly default_: string;
   readonly delete: string;
+  readonly deleted: string;
   readonly done: string;
   readonly edit: string;
   readonly edit_gender: string;
@@ -52,6 +55,8 @@ export interface Messages {
   readonly failureNetworkUnavailable: string;
   readonly failureOperation: string;
   readonly failureOutcomeUnknown: string;
+  /** `{minutes}`: the whole minutes, rounded up, until a new try may go. */
+  readonly failureOutcomeUnknownRetryIn: string;
   readonly failureServerBusy: string;
   readonly failureSignInExpired: string;
   readonly failureSignInOutcomeUnknown: string;
@@ -133,6 +138,7 @@ export interface Messages {
   readonly refreshTwoLevel: string;
   readonly refreshing: string;
   readonly retry: string;
+  readonly saved: string;
   readonly search: string;
   readonly searchHistory: string;
   readonly searchHot: string;

@@ -59,7 +59,7 @@ async function pickCard() {
 
 /** The lines of the dialog that tells a cash-out's result is not known. */
 async function toldHolding(): Promise<string[]> {
-  const dialog = await screen.findByText(/^结果未知，请查看后再试\s+账户余额/);
+  const dialog = await screen.findByText(/^结果未知，.*\s+账户余额/);
   return String(dialog.props.children).split('\n');
 }
 
@@ -192,7 +192,7 @@ describe('the cash-out page', () => {
     await dev.fault('/user/withdraw', 'status', { status: 500 });
     await tapCashOut();
     await press('确认');
-    expect(await toldHolding()).toEqual(['结果未知，请查看后再试', '', '账户余额：¥168.50', '最近账单：提现到招商银行(尾号1234) - 50.00', expect.any(String)]);
+    expect(await toldHolding()).toEqual(['结果未知，正在查询，约2分钟后可重试', '', '账户余额：¥168.50', '最近账单：提现到招商银行(尾号1234) - 50.00', expect.any(String)]);
     expect(available()).toHaveTextContent('可提现金额: 168.5，全部提现');
     expect(amountField()).toHaveDisplayValue('30');
     await press('确定');
@@ -275,10 +275,11 @@ describe('the cash-out page', () => {
     await pickCard();
     await fireEvent.changeText(amountField(), '30');
     await dev.fault('/user/withdraw', 'lost');
-    await dev.fault('/user/userInfo', 'status', { status: 502 });
+    // The read before it, the one at once after it and the page's read back.
+    await dev.fault('/user/userInfo', 'status', { status: 502, times: 3 });
     await tapCashOut();
     await press('确认');
-    await waitFor(() => expect(currentToastText()).toBe('结果未知，请查看后再试'));
+    await waitFor(() => expect(currentToastText()).toBe('结果未知，正在查询，约2分钟后可重试'));
     expect(available()).toHaveTextContent('可提现金额: 100.0，全部提现');
 
     await tapCashOut();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushNamed } from '../app/navigator';
@@ -20,6 +20,7 @@ import { unsureWriteTexts } from '../view_model/unsure_write_watch';
 import { UserModel } from '../view_model/user_model';
 import { AccentActionButton } from '../widget/accent_action_button';
 import { showConfirmDialog } from '../widget/alert_dialog';
+import type { DialogHandle } from '../widget/dialog_host';
 import { EmptyDivider } from '../widget/dividers';
 import { KeyboardInsetView } from '../widget/keyboard_inset';
 import { PageAppBar } from '../widget/page_app_bar';
@@ -53,44 +54,64 @@ export function CashOutPage() {
     if (picked instanceof BankCard) update((current) => ({ ...current, card: picked }));
   };
 
-  /** The service shows a cash-out without a sure answer made: as after its confirmation. */
+  /** The read-back dialog on screen, closed once the cash-out's result is known. */
+  const readBackDialog = useRef<DialogHandle | undefined>(undefined);
+  const closeReadBack = () => {
+    readBackDialog.current?.close();
+    readBackDialog.current = undefined;
+  };
+
+  /** The service shows a cash-out without a sure answer made: as after its confirmation, with the service's balance. */
   const madeFound = (holding: WalletHolding, made: Money) => {
+    closeReadBack();
     amount.setText('');
     update((current) => ({ ...current, balance: balanceOf(holding.money) }));
-    void showResultDialog(`成功提现¥${made.shortForm()}`, true);
+    void showResultDialog(`${S.current.cashOutMade}${made.shortForm()}`, true);
   };
   useEffect(() => {
-    model.onFoundMade(madeFound);
-    return () => model.onFoundMade(undefined);
+    // The ledger reads on app-wide; while this page is open, it tells the result here.
+    model.onSettled((made) => (made ? madeFound(made.holding, made.amount) : closeReadBack()));
+    return () => model.onSettled(undefined);
   });
+  useEffect(() => closeReadBack, []);
 
   /**
    * Shows what the service holds after a cash-out without a sure answer; cash-outs go
-   * again once it shows that one made, or once the watch over it has had its time.
+   * again once it shows that one made, or once its bound has passed and it shows it not
+   * made: then the balance read, and the page may go on to a new cash-out.
    */
-  const readBack = async () => {
+  const readBack = async (): Promise<Money | undefined> => {
     const read = await model.readBack();
-    if (model.disposed) return;
+    if (model.disposed) return undefined;
     if (!read) {
-      toastFailure(model.viewStateError, unsureWriteTexts.notYetKnown());
-      return;
+      toastFailure(model.viewStateError, model.pendingText() ?? unsureWriteTexts.notYetKnown());
+      return undefined;
     }
     if (read.made) {
       madeFound(read.holding, read.made);
-      return;
+      return undefined;
     }
-    update((current) => ({ ...current, balance: balanceOf(read.holding.money) }));
-    showWalletHolding(read.holding);
+    const readBalance = balanceOf(read.holding.money);
+    update((current) => ({ ...current, balance: readBalance }));
+    closeReadBack();
+    // Past its bound and shown not made, the cash-out has ended: the page shows the balance read.
+    const pending = model.pendingText();
+    if (pending === undefined) return readBalance;
+    readBackDialog.current = showWalletHolding(read.holding, pending);
+    return undefined;
   };
 
   const cashOut = async () => {
-    // Until the watch over it ends, a cash-out without a sure answer (also one made on an
-    // earlier cash-out page) is read back, not made again.
+    // Until its entry in the ledger ends, a cash-out without a sure answer (also one made
+    // on an earlier cash-out page, or before a restart) is read back, not made again.
+    // Once it has ended not made, this tap goes on as a new cash-out, confirmed by a user who has seen the balance.
+    let known = balance;
     if (model.unsettled) {
-      await readBack();
-      return;
+      const readBalance = await readBack();
+      if (!readBalance) return;
+      known = readBalance;
     }
-    const check = checkCashOut(card, amount.text, balance);
+    const check = checkCashOut(card, amount.text, known);
     if (!check.ok || !card) {
       showToast(check.ok ? '请填写银行卡信息' : check.toast);
       return;
@@ -103,12 +124,17 @@ export function CashOutPage() {
       confirmText: '确认',
     });
     if (!confirmed || model.disposed || card.id === undefined) return;
-    const done = await model.update(card.id, check.amount, balance);
+    const done = await model.update(card.id, check.amount);
     if (model.disposed) return;
     if (done) {
+      const found = model.foundHolding;
+      if (found) {
+        madeFound(found, check.amount);
+        return;
+      }
       amount.setText('');
       update((current) => ({ ...current, balance: current.balance.minus(check.amount) }));
-      void showResultDialog(`成功提现¥${shown}`, true);
+      void showResultDialog(`${S.current.cashOutMade}${shown}`, true);
       return;
     }
     if (!model.viewStateError?.outcomeUnknown) {
@@ -119,7 +145,7 @@ export function CashOutPage() {
       return;
     }
     // The service may have paid out: no second cash-out before the user has seen what it holds.
-    await readBack();
+    void (await readBack());
   };
 
   const cardTitle = card ? card.showCardNum() : '银行卡号';

@@ -1,6 +1,7 @@
 import { ClientError, ClientErrorKind, SocketException } from '../app/exception/client_error';
 import { NotSuccessException } from '../app/exception/not_success_exception';
 import { UnAuthorizedException } from '../app/exception/un_authorized_exception';
+import { UnsureWritePending } from '../app/exception/unsure_write_pending';
 import { S } from '../generated/l10n';
 import { JsonDecodeError } from '../model/json_reader';
 import { debugPrint } from '../util/log';
@@ -85,10 +86,10 @@ function classifyRequestException(inner: unknown): FailureClass | undefined {
   return undefined;
 }
 
-const failed = (message: string, outcomeUnknown: boolean): FailureClass => ({
+const failed = (message: string, outcomeUnknown: boolean, printTrace = true): FailureClass => ({
   errorType: ViewStateErrorType.defaultError,
   message,
-  printTrace: true,
+  printTrace,
   outcomeUnknown,
 });
 
@@ -99,6 +100,7 @@ const failed = (message: string, outcomeUnknown: boolean): FailureClass => ({
  */
 export function classifyFailure(failure: unknown): FailureClass {
   const texts = S.current;
+  if (failure instanceof UnsureWritePending) return failed(UnsureWritePending.text(failure.until), true, false);
   if (!(failure instanceof ClientError)) {
     // The request layer wraps these in a ClientError; one that arrives bare still means the same.
     // Anything else bare was raised by the app around a request, not by the exchange.

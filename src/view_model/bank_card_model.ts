@@ -1,18 +1,6 @@
 import { serverAPI } from '../app/server_api';
-import type { BankCard } from '../model/bank_card';
+import { cardAddKey, cardAddWrite, cardDeleteWrite, cardEditWrite } from './bank_card_writes';
 import { ReadBackWriteModel } from './read_back_write_model';
-
-/** The card's fields as the service keeps them. */
-const keptFields = (name: string, cardNumber: string, bank: string) => [name.trim(), cardNumber.replace(/\s+/g, ''), bank.trim()];
-
-/** Whether the listed card holds these fields; the service keeps texts without their outer blanks. */
-function holds(card: BankCard, name: string, cardNumber: string, bank: string): boolean {
-  return (
-    (card.name ?? '').trim() === name.trim() &&
-    (card.cardNumber ?? '').replace(/\s+/g, '') === cardNumber.replace(/\s+/g, '') &&
-    (card.bank ?? '').trim() === bank.trim()
-  );
-}
 
 /**
  * Saves and deletes bank cards for the bank-card editor. Each call is true once the
@@ -23,26 +11,18 @@ function holds(card: BankCard, name: string, cardNumber: string, bank: string): 
  */
 export class BankCardModel extends ReadBackWriteModel {
   async insert(name: string, cardNumber: string, bank: string): Promise<boolean> {
-    return this.readBackWrite(
-      `card.add ${JSON.stringify(keptFields(name, cardNumber, bank))}`,
-      () => serverAPI.newBankCard(name, cardNumber, bank),
-      async () => (await serverAPI.bankCards()).some((card) => holds(card, name, cardNumber, bank)),
-    );
+    const fields = { name, cardNumber, bank };
+    return this.readBackWrite(cardAddWrite, cardAddKey(fields), { id: null, fields }, () => serverAPI.newBankCard(name, cardNumber, bank));
   }
 
   async update(id: number | undefined, name: string, cardNumber: string, bank: string): Promise<boolean> {
-    return this.readBackWrite(
-      `card.edit ${String(id)}`,
-      () => serverAPI.updateBankCard(id, name, cardNumber, bank),
-      async () => id !== undefined && (await serverAPI.bankCards()).some((card) => card.id === id && holds(card, name, cardNumber, bank)),
+    const fields = { name, cardNumber, bank };
+    return this.readBackWrite(cardEditWrite, `card.edit ${String(id)}`, { id: id ?? null, fields }, () =>
+      serverAPI.updateBankCard(id, name, cardNumber, bank),
     );
   }
 
   async delete(id: number | undefined): Promise<boolean> {
-    return this.readBackWrite(
-      `card.delete ${String(id)}`,
-      () => serverAPI.delBankCard(id),
-      async () => id !== undefined && !(await serverAPI.bankCards()).some((card) => card.id === id),
-    );
+    return this.readBackWrite(cardDeleteWrite, `card.delete ${String(id)}`, { id: id ?? null, fields: null }, () => serverAPI.delBankCard(id));
   }
 }

@@ -1,16 +1,13 @@
+import { UnsureWritePending } from '../app/exception/unsure_write_pending';
 import { serverAPI } from '../app/server_api';
-import type { Bill } from '../model/bill';
-import { classifyFailure } from '../provider/view_state_error';
 import { ViewStateModel } from '../provider/view_state_model';
 import { Money } from '../util/money';
+import { type CashOutDetail, cashOutWrite, readWallet, showsCashOutMade, type WalletHolding } from './cash_out_write';
 import { confirmed, guardedCall } from './guarded_call';
+import type { UnsureWriteEntry } from './unsure_write_kind';
 import { unsureWrites } from './unsure_writes';
 
-/** What the service holds of the user's wallet: the balance text and the bills, in its order. */
-export interface WalletHolding {
-  money: string | undefined;
-  bills: Bill[];
-}
+export type { WalletHolding } from './cash_out_write';
 
 /** A read of the wallet after a cash-out without a sure answer; `made`, the amount, when it shows that cash-out made. */
 export interface CashOutReadBack {
@@ -18,121 +15,128 @@ export interface CashOutReadBack {
   made: Money | undefined;
 }
 
-/** A cash-out without a sure answer, with the wallet as the app saw it before the cash-out went out. */
-interface UnsureCashOut {
-  amount: Money;
-  balanceBefore: Money;
-  /** The bills listed just before; nothing when they could not be read. */
-  billsBefore: ReadonlySet<number> | undefined;
-}
+/** How long the read of the wallet before a cash-out may hold it up. */
+export const WALLET_BEFORE_READ_TIMEOUT_MS = 5_000;
 
-/** Whether the bill takes exactly `amount` off the balance. */
-function takesOff(bill: Bill, amount: Money): boolean {
-  const change = Money.change(bill.before, bill.after);
-  return change !== undefined && !change.positive && change.money.abs().cents === amount.cents;
-}
-
-/**
- * Whether the wallet shows the cash-out made: the balance is lower by its amount, or a
- * bill that takes its amount off has appeared since.
- */
-function showsMade({ amount, balanceBefore, billsBefore }: UnsureCashOut, { money, bills }: WalletHolding): boolean {
-  const balance = Money.truncated(money);
-  if (balance !== undefined && balance.cents === balanceBefore.minus(amount).cents) return true;
-  return billsBefore !== undefined && bills.some((bill) => bill.id !== undefined && !billsBefore.has(bill.id) && takesOff(bill, amount));
-}
-
-const readWallet = async (): Promise<WalletHolding> => {
-  const [user, bills] = await Promise.all([serverAPI.userProfile(), serverAPI.bills()]);
-  return { money: user.money, bills };
-};
-
-/** How long the read of the bills before a cash-out may hold it up. */
-export const BILLS_BEFORE_READ_TIMEOUT_MS = 5_000;
-
-/** The key the signed-in user's cash-out without a sure answer is held under. */
+/** The key the signed-in user's cash-out without a sure answer is kept under: one at a time. */
 const CASH_OUT = 'cashOut';
-const heldCashOut = () => unsureWrites.held<UnsureCashOut>(CASH_OUT);
+const heldCashOut = () => unsureWrites.held<CashOutDetail>(CASH_OUT);
 
 /**
- * Cashes an amount out to one of the user's bank cards. A cash-out without a sure answer
- * is watched app-wide: until the wallet shows it made or the watch's bound has passed,
- * every cash-out page (this one, or one opened again) reads the wallet instead of paying.
- * This page's model reads the wallet again meanwhile, until the page is gone.
+ * The wallet just before a cash-out goes, its only proof should the answer not be sure.
+ * Bounded, and never worth a failed or late cash-out: what did not read is kept as unknown.
+ */
+async function walletBefore(amount: Money): Promise<CashOutDetail> {
+  const options = { timeoutMs: WALLET_BEFORE_READ_TIMEOUT_MS };
+  const [balanceBefore, billsBefore] = await Promise.all([
+    serverAPI.userProfile(options).then(
+      (user) => user.money ?? null,
+      () => null,
+    ),
+    serverAPI.bills({}, options).then(
+      (bills) => bills.flatMap((bill) => (bill.id === undefined ? [] : [bill.id])),
+      () => null,
+    ),
+  ]);
+  return { amount: amount.twoDecimals(), balanceBefore, billsBefore };
+}
+
+/**
+ * Cashes an amount out to one of the user's bank cards, through the ledger of writes
+ * without a sure answer: until the wallet shows such a cash-out made, or its bound has
+ * passed and the wallet shows it not made, every cash-out page reads the wallet instead
+ * of paying, and the ledger reads it app-wide meanwhile.
  */
 export class CashOutModel extends ViewStateModel {
-  /** Aborted with the page: its reading stops, the watch goes on. */
-  private readonly pageGone = new AbortController();
-  /** Told when the watch finds the cash-out made, with the wallet as the service holds it. */
-  private madeListener: ((holding: WalletHolding, amount: Money) => void) | undefined;
+  /** The wallet as the service held it when the last cash-out was found made rather than confirmed. */
+  foundHolding: WalletHolding | undefined;
+  private stopHearing: (() => void) | undefined;
 
-  /** Whether a cash-out without a sure answer is still watched: another one must not go yet. */
+  /** Whether a cash-out without a sure answer is still open: another one must not go yet. */
   get unsettled(): boolean {
-    return heldCashOut()?.watch.watching === true;
+    return heldCashOut() !== undefined;
   }
 
-  /** Who is told when the watch finds a cash-out made. */
-  onFoundMade(listener: ((holding: WalletHolding, amount: Money) => void) | undefined): void {
-    this.madeListener = listener;
+  /** While a cash-out is open: that its result is not known, and when a new one may go. */
+  pendingText(): string | undefined {
+    const open = heldCashOut();
+    return open && UnsureWritePending.text(open.until);
   }
 
   /**
-   * Cashes `amount` out to the card `bankId`, the balance being `balanceBefore` as the
-   * page knows it: true once the service confirmed it, else false with the failure recorded.
+   * Who is told when the ledger finds the open cash-out made (with the wallet as the
+   * service holds it) or, past its bound, not made (nothing). A listener tells the user
+   * itself: the ledger's toast is not shown while one listens.
    */
-  async update(bankId: number, amount: Money, balanceBefore: Money): Promise<boolean> {
+  onSettled(listener: ((made: { holding: WalletHolding; amount: Money } | undefined) => void) | undefined): void {
+    this.stopHearing?.();
+    this.stopHearing = undefined;
+    if (!listener) return;
+    this.stopHearing = unsureWrites.onEnd((entry, end) => {
+      if (entry.key !== CASH_OUT || this.disposed) return false;
+      const amount = Money.truncated((entry as UnsureWriteEntry<CashOutDetail>).detail.amount);
+      listener(end.made && amount ? { holding: end.found as WalletHolding, amount } : undefined);
+      return true;
+    });
+  }
+
+  /**
+   * Cashes `amount` out to the card `bankId`: true once the service confirmed it or a
+   * read found it made (`foundHolding` then holds the wallet), else false with the
+   * failure recorded.
+   */
+  async update(bankId: number, amount: Money): Promise<boolean> {
+    this.foundHolding = undefined;
     return guardedCall(
       this,
       async () => {
-        // The bills just before, to tell a new one the cash-out makes; they are not worth a failed or late cash-out.
-        const billsBefore = await serverAPI.bills({}, { timeoutMs: BILLS_BEFORE_READ_TIMEOUT_MS }).then(
-          (bills) => new Set(bills.flatMap((bill) => (bill.id === undefined ? [] : [bill.id]))),
-          () => undefined,
+        const done = await unsureWrites.write(
+          cashOutWrite,
+          CASH_OUT,
+          () => walletBefore(amount),
+          async () => confirmed(await serverAPI.cashOut(bankId, amount.toNumber())),
         );
-        try {
-          return confirmed(await serverAPI.cashOut(bankId, amount.toNumber()));
-        } catch (failure) {
-          if (classifyFailure(failure).outcomeUnknown) this.startWatch({ amount, balanceBefore, billsBefore });
-          throw failure;
-        }
+        if ('found' in done) this.foundHolding = done.found;
+        return true;
       },
       false,
     );
   }
 
   /**
-   * The wallet as the service holds it now, and whether it shows the unsettled cash-out
-   * made; nothing on any failure, which is recorded. Made, or not made once the bound has
-   * passed, the cash-out is settled.
+   * The wallet as the service holds it now, and whether it shows the open cash-out made;
+   * nothing on any failure, which is recorded. Made, or not made once the bound has
+   * passed, the cash-out's entry ends.
    */
   async readBack(): Promise<CashOutReadBack | undefined> {
-    const unsure = heldCashOut();
-    const holding = await guardedCall(this, readWallet, undefined);
-    if (!holding) return undefined;
-    const made = unsure !== undefined && showsMade(unsure.detail, holding) ? unsure.detail.amount : undefined;
-    if (unsure !== undefined && (made || !unsure.watch.watching)) unsureWrites.settle(unsure);
-    return { holding, made };
+    const open = heldCashOut();
+    let read: WalletHolding | undefined;
+    // The kind's own read, keeping the wallet it read for the page.
+    const reading = {
+      ...cashOutWrite,
+      async readEffect(api: typeof serverAPI, detail: CashOutDetail) {
+        read = await readWallet(api);
+        return showsCashOutMade(detail, read) ? { made: read } : ('notMade' as const);
+      },
+    };
+    const made = await guardedCall(
+      this,
+      async () => {
+        if (!open) {
+          read = await readWallet(serverAPI);
+          return undefined;
+        }
+        const effect = await unsureWrites.readNow(reading, open, { failure: 'throw' });
+        return effect === 'notMade' ? undefined : Money.truncated(open.detail.amount);
+      },
+      null,
+    );
+    if (made === null || !read) return undefined;
+    return { holding: read, made };
   }
 
   override dispose(): void {
-    this.pageGone.abort();
+    this.onSettled(undefined);
     super.dispose();
-  }
-
-  private startWatch(unsure: UnsureCashOut): void {
-    const write = unsureWrites.begin(CASH_OUT, unsure);
-    const stillWatched = () => !this.disposed && unsureWrites.holds(write);
-    void write.watch
-      .keepReading(async () => {
-        if (!stillWatched()) return 'stop';
-        const holding = await readWallet().catch(() => undefined);
-        if (!stillWatched()) return 'stop';
-        return holding && showsMade(unsure, holding) ? { found: holding } : 'notFound';
-      }, this.pageGone.signal)
-      .then((read) => {
-        if (read === 'stop') return;
-        unsureWrites.settle(write);
-        if (read !== 'notFound') this.madeListener?.(read.found, unsure.amount);
-      });
   }
 }

@@ -1,7 +1,8 @@
 import { ClientError } from '../app/exception/client_error';
 import { UnAuthorizedException } from '../app/exception/un_authorized_exception';
-import { serverAPI } from '../app/server_api';
+import { type ServerAPI, serverAPI } from '../app/server_api';
 import { ReadBackWriteModel } from './read_back_write_model';
+import type { UnsureWriteKind } from './unsure_write_kind';
 import type { UserModel } from './user_model';
 
 /** The service no longer knows the sign-in: the sign-out has nothing left to undo there. */
@@ -9,6 +10,25 @@ function isSignInGone(failure: unknown): boolean {
   const inner = failure instanceof ClientError ? failure.inner : failure;
   return inner instanceof UnAuthorizedException;
 }
+
+/** Whether the service has ended the sign-in: it no longer answers the profile for it. */
+async function signInGone(api: ServerAPI): Promise<boolean> {
+  try {
+    await api.userProfile();
+    return false;
+  } catch (failure) {
+    if (isSignInGone(failure)) return true;
+    throw failure;
+  }
+}
+
+/** A sign-out is harmless twice: it is never kept, only read once after an unsure answer. */
+const signOutWrite: UnsureWriteKind<null, true> = {
+  name: 'signOut',
+  boundMs: 0,
+  readEffect: async (api) => ((await signInGone(api)) ? { made: true } : 'notMade'),
+  foundText: () => '',
+};
 
 /** Signs the user out on the service and then on the phone. */
 export class LogoutModel extends ReadBackWriteModel {
@@ -25,7 +45,9 @@ export class LogoutModel extends ReadBackWriteModel {
    */
   async request(): Promise<boolean> {
     const done = await this.readBackWrite(
+      signOutWrite,
       'signOut',
+      null,
       async () => {
         try {
           return await serverAPI.logout();
@@ -34,21 +56,9 @@ export class LogoutModel extends ReadBackWriteModel {
           throw failure;
         }
       },
-      () => this.signInGone(),
       { harmlessTwice: true },
     );
     if (done) this.userModel.clear();
     return done;
-  }
-
-  /** Whether the service has ended the sign-in: it no longer answers the profile for it. */
-  private async signInGone(): Promise<boolean> {
-    try {
-      await serverAPI.userProfile();
-      return false;
-    } catch (failure) {
-      if (isSignInGone(failure)) return true;
-      throw failure;
-    }
   }
 }

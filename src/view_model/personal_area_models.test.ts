@@ -89,7 +89,7 @@ const cases: [string, GuardedCase<Seeded>][] = [
   })],
   ['CashOutModel.update', guarded({
     path: '/user/withdraw', make: () => new CashOutModel(), failed: false, flag: true,
-    act: (m, s) => m.update(s.card.id!, Money.typed('12.5')!, Money.typed('168.50')!),
+    act: (m, s) => m.update(s.card.id!, Money.typed('12.5')!),
     succeeded: async (result) => {
       expect(result).toBe(true);
       const [latest] = await serverAPI.bills();
@@ -131,7 +131,7 @@ describe('guarded address, bank card and cash-out calls', () => {
   it('refuses a cash-out beyond the balance with the service message', async () => {
     const { card } = await seeded();
     const model = new CashOutModel();
-    expect(await model.update(card.id!, Money.typed('100000')!, Money.zero)).toBe(false);
+    expect(await model.update(card.id!, Money.typed('100000')!)).toBe(false);
     expect(model.viewStateError?.message).toBe('余额不足');
   });
 });
@@ -362,7 +362,6 @@ describe('an address or bank-card write without a sure answer', () => {
 
 describe('a cash-out without a sure answer, on a fake clock', () => {
   const THIRTY = Money.typed('30')!;
-  const BALANCE = Money.typed('168.50')!;
   const made: ViewStateModel[] = [];
   const own = <M extends ViewStateModel>(model: M): M => {
     made.push(model);
@@ -384,7 +383,7 @@ describe('a cash-out without a sure answer, on a fake clock', () => {
     const s = await meanwhile(seeded());
     await service.fault('/user/withdraw', 'status', { status: 500 });
     const left = new CashOutModel();
-    expect(await meanwhile(left.update(s.card.id!, THIRTY, BALANCE))).toBe(false);
+    expect(await meanwhile(left.update(s.card.id!, THIRTY))).toBe(false);
     expect(left.viewStateError?.outcomeUnknown).toBe(true);
     left.dispose();
     return s;
@@ -398,9 +397,10 @@ describe('a cash-out without a sure answer, on a fake clock', () => {
     const read = await meanwhile(reopened.readBack());
     expect([read?.holding.money, read?.made]).toEqual(['168.50', undefined]);
     expect(reopened.unsettled).toBe(true);
-    await clockOn(10_000);
+    // Past the bound, the next read that shows it not made ends it.
+    await clockOn(10_000 + READ_AGAIN_AFTER_MS);
     expect(reopened.unsettled).toBe(false);
-    expect(await meanwhile(own(new CashOutModel()).update(s.card.id!, THIRTY, BALANCE))).toBe(true);
+    expect(await meanwhile(own(new CashOutModel()).update(s.card.id!, THIRTY))).toBe(true);
     expect(await service.requestCount('/user/withdraw')).toBe(2);
   });
 
@@ -408,7 +408,7 @@ describe('a cash-out without a sure answer, on a fake clock', () => {
     const s = await meanwhile(seeded());
     await service.fault('/user/withdraw', 'slow', { delayMs: 5_000 });
     const left = new CashOutModel();
-    expect(await meanwhile(left.update(s.card.id!, THIRTY, BALANCE))).toBe(false);
+    expect(await meanwhile(left.update(s.card.id!, THIRTY))).toBe(false);
     left.dispose();
     await clockOn(5_000);
     const reopened = own(new CashOutModel());
@@ -431,7 +431,7 @@ describe('a cash-out without a sure answer, on a fake clock', () => {
     HttpClient.resetShared({ baseUrl: service.baseUrl });
     const s = await meanwhile(seeded());
     await service.fault('/user/moneylog', 'slow', { delayMs: 20_000 });
-    const cashOut = own(new CashOutModel()).update(s.card.id!, THIRTY, BALANCE);
+    const cashOut = own(new CashOutModel()).update(s.card.id!, THIRTY);
     try {
       await clockOn(6_000);
       expect(await service.requestCount('/user/withdraw')).toBe(1);

@@ -1,55 +1,70 @@
-import { classifyFailure, isExpiredSignIn } from '../provider/view_state_error';
+import { UnsureWritePending } from '../app/exception/unsure_write_pending';
+import { serverAPI } from '../app/server_api';
+import { classifyFailure } from '../provider/view_state_error';
 import { ViewStateModel } from '../provider/view_state_model';
 import { confirmed, guardedCall } from './guarded_call';
-import { UnsureWrite, unsureWrites } from './unsure_writes';
+import type { Json, UnsureWriteKind } from './unsure_write_kind';
+import { unsureWrites } from './unsure_writes';
 
 /**
  * A view model whose writes can be found in what the service holds. A write whose
- * answer leaves its result unknown (lost, late or unreadable) is looked for there at
- * once, and counts as done when found; else it is held app-wide under its key for the
- * watch's bound, and this model reads what the service holds again meanwhile, until its
- * page is gone. Until a look settles it, the next try of that write, from this page or
- * one opened again, looks first, and sends only when it finds nothing once the bound has
- * passed, so a retry never repeats a write the service carried out, even late; until then
- * the failure recorded is still the unknown result.
+ * answer leaves its result unknown (lost, late or unreadable) goes into the ledger of
+ * writes without a sure answer (`unsureWrites`): it is looked for there at once and
+ * counts as done when found; else the ledger reads on app-wide, and the next try of that
+ * write, from this page or one opened again, reads first and sends only once a read
+ * past the bound shows it not made. Until then the failure recorded says that its result
+ * is not known and when a new try may go.
  */
 export abstract class ReadBackWriteModel extends ViewStateModel {
-  /** This model's last write without a sure answer, until a look settles it. */
-  private own: UnsureWrite<unknown> | undefined;
-  /** Aborted with the page: its reading stops, the watch goes on. */
-  private readonly pageGone = new AbortController();
+  /** This model's last write without a sure answer: while it is open, no other write of this page goes. */
+  private own: { kind: UnsureWriteKind<never, unknown>; key: string } | undefined;
+  /** The key of this model's last unsure write once the ledger found it made: a try of it again is done. */
+  private foundKey: string | undefined;
+  private foundListener: (() => void) | undefined;
+  private readonly stopHearing = unsureWrites.onEnd((entry, end) => {
+    if (!end.made || entry.key !== this.own?.key || this.disposed) return;
+    this.own = undefined;
+    this.foundKey = entry.key;
+    this.foundListener?.();
+  });
+
+  /** Who is told when the ledger finds this model's last unsure write made (its page closes, say). */
+  onFoundMade(listener: (() => void) | undefined): void {
+    this.foundListener = listener;
+  }
 
   /**
-   * True once the service confirmed `send`, or once `isDone` (a read of what the
-   * service holds) finds it carried out; else false with the failure recorded. `key`
-   * names the write: its kind and the entry it makes or changes. A `harmlessTwice` write
-   * (a sign-out) is not watched: the next try sends it again once a look finds it not done.
+   * True once the service confirmed `send`, or once a read of what the service holds
+   * finds it carried out; else false with the failure recorded. `key` names the write:
+   * its kind and the entry it makes or changes; `detail` is what `kind` reads it by. A
+   * `harmlessTwice` write (a sign-out) is not kept: when a read at once does not find it
+   * done, the next try sends it again.
    */
-  protected readBackWrite(
+  protected readBackWrite<D extends Json>(
+    kind: UnsureWriteKind<D, unknown>,
     key: string,
+    detail: D,
     send: () => Promise<boolean>,
-    isDone: () => Promise<boolean>,
     { harmlessTwice = false } = {},
   ): Promise<boolean> {
     return guardedCall(
       this,
       async () => {
-        // While this page's own last write is watched, no other write of the page goes either.
-        const earlier = this.own?.watch.watching ? this.own : (unsureWrites.held(key) ?? this.own);
-        if (earlier) {
-          if (await this.lookAgain(earlier, isDone)) return this.settled(earlier);
-          // The service may still be carrying the earlier write out.
-          if (earlier.watch.watching) throw earlier.detail;
-          this.settled(earlier);
+        if (harmlessTwice) return this.sendHarmless(kind, detail, send);
+        const found = this.foundKey === key;
+        this.foundKey = undefined;
+        if (found) return this.settled();
+        const own = this.own && unsureWrites.held(this.own.key);
+        if (this.own && own) {
+          // The service may still be carrying this page's earlier write out.
+          if ((await unsureWrites.readNow(this.own.kind, own, { failure: 'throw' })) !== 'notMade') return this.settled();
+          if (unsureWrites.holds(own)) throw new UnsureWritePending(own.until);
         }
+        this.own = undefined;
         try {
-          confirmed(await send());
+          await unsureWrites.write(kind, key, () => detail, async () => confirmed(await send()));
         } catch (failure) {
-          if (!classifyFailure(failure).outcomeUnknown) throw failure;
-          const write = harmlessTwice ? new UnsureWrite(key, failure) : unsureWrites.begin(key, failure);
-          this.own = write;
-          if (await isDone().catch(() => false)) return this.settled(write);
-          if (!harmlessTwice) void this.watchFor(write, isDone);
+          if (classifyFailure(failure).outcomeUnknown) this.own = { kind: kind as UnsureWriteKind<never, unknown>, key };
           throw failure;
         }
         return this.settled();
@@ -58,39 +73,23 @@ export abstract class ReadBackWriteModel extends ViewStateModel {
     );
   }
 
-  /** Whether the earlier write is done, by a look made now. */
-  private async lookAgain(earlier: UnsureWrite<unknown>, isDone: () => Promise<boolean>): Promise<boolean> {
+  private async sendHarmless<D extends Json>(kind: UnsureWriteKind<D, unknown>, detail: D, send: () => Promise<boolean>): Promise<true> {
     try {
-      return await isDone();
+      return confirmed(await send());
     } catch (failure) {
-      // An expired sign-in is told as itself; anything else leaves the result unknown.
-      throw isExpiredSignIn(failure) ? failure : earlier.detail;
+      if (!classifyFailure(failure).outcomeUnknown) throw failure;
+      const read = await kind.readEffect(serverAPI, detail).catch(() => 'notMade' as const);
+      if (read !== 'notMade') return true;
+      throw failure;
     }
   }
 
-  /**
-   * Reads what the service holds until the write shows or the bound has passed. Found,
-   * the watch ends; the write stays held, so a retry of it is found done by its look
-   * rather than sent.
-   */
-  private async watchFor(write: UnsureWrite<unknown>, isDone: () => Promise<boolean>): Promise<void> {
-    const stillWatched = () => !this.disposed && unsureWrites.holds(write);
-    await write.watch.keepReading(async () => {
-      if (!stillWatched()) return 'stop';
-      const done = await isDone().catch(() => false);
-      if (!stillWatched()) return 'stop';
-      return done ? { found: true } : 'notFound';
-    }, this.pageGone.signal);
-  }
-
   override dispose(): void {
-    this.pageGone.abort();
+    this.stopHearing();
     super.dispose();
   }
 
-  /** The write is done, or may go again: no longer held. */
-  private settled(write?: UnsureWrite<unknown>): true {
-    if (write) unsureWrites.settle(write);
+  private settled(): true {
     this.own = undefined;
     return true;
   }

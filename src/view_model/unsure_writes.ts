@@ -1,72 +1,336 @@
-import { UnsureWriteWatch, WATCH_BOUND_MS } from './unsure_write_watch';
+import { UnsureWritePending } from '../app/exception/unsure_write_pending';
+import { appModel } from '../app/providers';
+import { serverAPI } from '../app/server_api';
+import { StorageManager } from '../app/storage_manager';
+import type { JsonDocumentStore } from '../app/json_document_store';
+import { classifyFailure, isExpiredSignIn } from '../provider/view_state_error';
+import { ChangeNotifier } from '../provider/change_notifier';
+import { debugPrint } from '../util/log';
+import { showToast } from '../widget/toast';
+import type {
+  EffectRead,
+  Json,
+  UnsureWriteEnd,
+  UnsureWriteEndListener,
+  UnsureWriteEntry,
+  UnsureWriteKind,
+} from './unsure_write_kind';
+import { READ_AGAIN_AFTER_MS } from './unsure_write_watch';
+import { UserModel } from './user_model';
+
+/** The document key of the ledger: each owner's id, as a text, to that owner's entries. */
+export const DOCUMENT_UNSURE_WRITES = 'unsureWrites';
+
+/** How a write went through the ledger: its answer (`sent`), or its effect found by a read (`found`). */
+export type LedgerWrite<R, F> = { sent: R } | { found: F };
+
+/** The kinds' table, loaded only once an entry has to be read without its kind at hand (after a restart). */
+type KindTable = Readonly<Record<string, UnsureWriteKind<never, unknown>>>;
+const loadKinds = (): Promise<KindTable> => import('./unsure_write_kinds').then((module) => module.unsureWriteKinds);
+
+/** Where entries made before any user was known are held, for the run alone. */
+const UNOWNED = '';
+const ownerKey = (owner: number | undefined): string => (owner === undefined ? UNOWNED : String(owner));
+
+const isEntry = (value: unknown): value is UnsureWriteEntry =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as UnsureWriteEntry).kind === 'string' &&
+  typeof (value as UnsureWriteEntry).key === 'string' &&
+  typeof (value as UnsureWriteEntry).until === 'number' &&
+  'detail' in value;
 
 /**
- * One write without a sure answer, under a key naming what it does (its kind and the
- * entry it makes or changes), with what a new try needs to know of it (`detail`).
+ * The one lasting record (ledger) of writes without a sure answer. Each entry is kept
+ * in the JSON document under its owner's id with the end of its bound, restored at
+ * start-up and at its owner's next sign-in; another user's sign-in leaves it waiting
+ * under its owner. While the owner is signed in, the ledger reads what the service
+ * holds every few seconds, app-wide, whatever page is open; a write found made is told
+ * as a toast (unless a page that listens tells it), and an entry ends when found made,
+ * or when its bound has passed and a read shows it not made. Until then a new try of
+ * that write reads instead of sending (`write`). Bound to screens as a store through
+ * `useSyncExternalStore` (`subscribe` / `getSnapshot`).
  */
-export class UnsureWrite<D> {
-  /** Until when (phone time, ms) a new try of the write looks for it before sending. */
-  readonly heldUntil = Date.now() + WATCH_BOUND_MS;
-  /** Runs while the service may still be carrying the write out. */
-  readonly watch = new UnsureWriteWatch();
+export class UnsureWrites extends ChangeNotifier {
+  /** The entries of every owner, once read from the document. */
+  private byOwner: Map<string, UnsureWriteEntry[]> | undefined;
+  /**
+   * The user signed in now; 'signedOut' while nobody is (entries are kept, not read);
+   * nothing until a user is known, when entries are held for the run alone and go to the
+   * first user who signs in.
+   */
+  private owner: number | 'signedOut' | undefined;
+  /** The kinds seen in this run, by name; the others come from the lazily loaded table. */
+  private readonly kinds = new Map<string, UnsureWriteKind<never, unknown>>();
+  private readonly endListeners = new Set<UnsureWriteEndListener>();
+  /** Bumped when the owner changes or the ledger stops: a reading loop of an earlier era ends. */
+  private era = 0;
+  private looping = false;
+  private wake: (() => void) | undefined;
 
-  constructor(
-    readonly key: string,
-    readonly detail: D,
-  ) {}
-}
+  /** The app-wide user model once the ledger follows its sign-ins. */
+  private users: UserModel | undefined;
 
-/**
- * The writes without a sure answer of the signed-in user, for the run of the app: a
- * page opened again within the bound finds the write its earlier page made, and reads
- * what the service holds instead of sending it again. Another user's sign-in forgets
- * them; a sign-out alone keeps them.
- */
-export class UnsureWrites {
-  private readonly writes = new Map<string, UnsureWrite<unknown>>();
-  /** The user whose writes these are. */
-  private owner: number | undefined;
+  /**
+   * Follows the app-wide user's sign-ins from now on, and starts reading the signed-in
+   * user's entries restored from the document (start-up calls it; any use does too).
+   */
+  start(): void {
+    if (this.users) return;
+    let users: UserModel;
+    try {
+      users = appModel(UserModel);
+    } catch (failure) {
+      // Before the stores are open (in a test of one model): a later use tries again.
+      debugPrint(`The ledger of unsure writes does not know the user yet: ${String(failure)}`);
+      return;
+    }
+    this.users = users;
+    users.addListener(() => this.signedIn(users.user?.id));
+    this.signedIn(users.user?.id);
+  }
 
-  /** The user signed in now, if any. */
+  /** The user signed in now (nothing when signed out): that user's entries are read from now on. */
   signedIn(userId: number | undefined): void {
-    if (userId === undefined || userId === this.owner) return;
-    if (this.owner !== undefined) this.forget();
-    this.owner = userId;
+    const owner = userId ?? (this.owner === undefined ? undefined : 'signedOut');
+    if (owner === this.owner) return;
+    if (this.owner === undefined && typeof owner === 'number') this.adoptUnowned(owner);
+    this.owner = owner;
+    this.era += 1;
+    this.wake?.();
+    this.notifyListeners();
+    this.keepReading();
   }
 
-  /** The write held under `key`, while its bound has not passed. */
-  held<D>(key: string): UnsureWrite<D> | undefined {
-    const write = this.writes.get(key);
-    if (write === undefined || Date.now() < write.heldUntil) return write as UnsureWrite<D> | undefined;
-    this.writes.delete(key);
-    return undefined;
+  /** The signed-in user's open entries. */
+  entries(): readonly UnsureWriteEntry[] {
+    this.start();
+    return this.owner === 'signedOut' ? [] : (this.stored().get(ownerKey(this.owner)) ?? []);
   }
 
-  /** Whether `write` is still held (not settled, forgotten or past its bound). */
-  holds(write: UnsureWrite<unknown>): boolean {
-    return this.held(write.key) === write;
+  /** The signed-in user's open entry under `key`, if any. */
+  held<D extends Json>(key: string): UnsureWriteEntry<D> | undefined {
+    return this.entries().find((entry) => entry.key === key) as UnsureWriteEntry<D> | undefined;
   }
 
-  /** A write has just had no sure answer: held and watched from now, in place of any earlier one under its key. */
-  begin<D>(key: string, detail: D): UnsureWrite<D> {
-    this.writes.get(key)?.watch.end();
-    const write = new UnsureWrite(key, detail);
-    write.watch.begin();
-    this.writes.set(key, write);
-    return write;
+  /** Whether `entry` is still open (not ended, nor waiting for another user). */
+  holds(entry: UnsureWriteEntry): boolean {
+    return this.entries().includes(entry);
   }
 
-  /** The write's effect was found, or it may go again: no longer held. */
-  settle(write: UnsureWrite<unknown>): void {
-    write.watch.end();
-    if (this.writes.get(write.key) === write) this.writes.delete(write.key);
+  /** Who is told when an entry of the signed-in user ends; returns the call that stops telling. */
+  onEnd(listener: UnsureWriteEndListener): () => void {
+    this.start();
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
   }
 
-  /** Forgets every write, and whose they were. */
-  forget(): void {
-    for (const write of this.writes.values()) write.watch.end();
-    this.writes.clear();
-    this.owner = undefined;
+  /**
+   * Sends a write of `kind` under `key`, once. While an entry is open under the key, it
+   * reads instead: found made, the write counts as done (`found`); not found, it throws
+   * `UnsureWritePending`, unless the bound has passed, when the entry ends and the write
+   * goes. `prepare` (run only when the write goes) gives the detail to keep should the
+   * answer not be sure: a read it needs for its proof goes there, bounded by the caller.
+   * A sure failure of `send` is thrown as it is; one without a sure answer opens an entry,
+   * reads once at once, and, not found, throws `UnsureWritePending` with it.
+   */
+  async write<D extends Json, F, R>(
+    kind: UnsureWriteKind<D, F>,
+    key: string,
+    prepare: () => D | Promise<D>,
+    send: () => Promise<R>,
+  ): Promise<LedgerWrite<R, F>> {
+    this.know(kind);
+    const earlier = this.held<D>(key);
+    if (earlier) {
+      const read = await this.readNow(kind, earlier, { failure: 'throw' });
+      if (read !== 'notMade') return { found: read.made };
+      if (this.holds(earlier)) throw new UnsureWritePending(earlier.until);
+    }
+    const detail = await prepare();
+    let answer: R;
+    try {
+      answer = await send();
+    } catch (failure) {
+      if (!classifyFailure(failure).outcomeUnknown) throw failure;
+      const entry = this.begin(kind, key, detail);
+      const read = await this.readNow(kind, entry, { failure: 'keep' });
+      if (read !== 'notMade') return { found: read.made };
+      throw new UnsureWritePending(entry.until, failure);
+    }
+    return { sent: answer };
+  }
+
+  /** Opens an entry for a write of `kind` that has just had no sure answer, in place of any under its key. */
+  begin<D extends Json>(kind: UnsureWriteKind<D, unknown>, key: string, detail: D): UnsureWriteEntry<D> {
+    this.know(kind);
+    const owner = this.owner;
+    const entry: UnsureWriteEntry<D> = { kind: kind.name, key, detail, until: Date.now() + kind.boundMs };
+    if (owner === 'signedOut') return entry;
+    const others = this.entries().filter((held) => held.key !== key);
+    this.save(owner, [...others, entry]);
+    this.keepReading();
+    return entry;
+  }
+
+  /**
+   * Reads the entry's effect now, for a try of its write or the page that shows it. Made,
+   * or not made past the bound, the entry ends, told to nobody: the caller tells it. A failed read keeps the entry: with `failure:
+   * 'throw'` an expired sign-in is thrown as itself and anything else as
+   * `UnsureWritePending`; with 'keep' it reads as 'notMade'.
+   */
+  async readNow<D extends Json, F>(
+    kind: UnsureWriteKind<D, F>,
+    entry: UnsureWriteEntry<D>,
+    { failure: onFailure }: { failure: 'throw' | 'keep' },
+  ): Promise<EffectRead<F>> {
+    let read: EffectRead<F>;
+    try {
+      read = await kind.readEffect(serverAPI, entry.detail);
+    } catch (failure) {
+      if (onFailure === 'keep') return 'notMade';
+      throw isExpiredSignIn(failure) ? failure : new UnsureWritePending(entry.until, failure);
+    }
+    if (read !== 'notMade') this.end(entry, { made: true, found: read.made }, { tell: false });
+    else if (Date.now() >= entry.until) this.end(entry, { made: false }, { tell: false });
+    return read;
+  }
+
+  /** Stops reading (the run ends); what is stored stays. */
+  stop(): void {
+    this.owner = 'signedOut';
+    this.era += 1;
+    this.wake?.();
+  }
+
+  private know(kind: UnsureWriteKind<never, unknown> | UnsureWriteKind<Json, unknown>): void {
+    this.kinds.set(kind.name, kind as UnsureWriteKind<never, unknown>);
+  }
+
+  /**
+   * Ends an open entry: removed from the record (the store notifies). An end the app-wide
+   * reading found (`tell`) is told to the listeners and, unless one told it, as a toast.
+   */
+  private end(entry: UnsureWriteEntry, end: UnsureWriteEnd, { tell }: { tell: boolean }): void {
+    const owner = this.owner;
+    if (owner === 'signedOut' || !this.holds(entry)) return;
+    this.save(
+      owner,
+      this.entries().filter((held) => held !== entry),
+    );
+    // A try that read the end tells it itself.
+    if (!tell) return;
+    let told = false;
+    for (const listener of [...this.endListeners]) told = listener(entry, end) === true || told;
+    if (end.made && !told) {
+      const kind = this.kinds.get(entry.kind);
+      if (kind) showToast(kind.foundText(entry.detail as never));
+    }
+  }
+
+  /** The reading loop of the signed-in user, running while that user has an open entry. */
+  private keepReading(): void {
+    if (this.looping || this.entries().length === 0) return;
+    this.looping = true;
+    const era = this.era;
+    void this.readLoop(era).finally(() => {
+      this.looping = false;
+      // The owner changed meanwhile: that owner's loop starts now.
+      if (era !== this.era) this.keepReading();
+    });
+  }
+
+  private async readLoop(era: number): Promise<void> {
+    while (era === this.era && this.entries().length > 0) {
+      await this.pause();
+      if (era !== this.era) return;
+      for (const entry of this.entries()) {
+        const kind = await this.kindOf(entry.kind);
+        if (era !== this.era) return;
+        if (!kind) {
+          debugPrint(`No reader for a write of the kind "${entry.kind}"; it is kept to its bound`);
+          if (Date.now() >= entry.until) this.end(entry, { made: false }, { tell: false });
+          continue;
+        }
+        let read: EffectRead<unknown>;
+        try {
+          read = await kind.readEffect(serverAPI, entry.detail as never);
+        } catch (failure) {
+          debugPrint(`Reading for a write without a sure answer failed: ${String(failure)}`);
+          continue;
+        }
+        if (era !== this.era) return;
+        if (read !== 'notMade') this.end(entry, { made: true, found: read.made }, { tell: true });
+        else if (Date.now() >= entry.until) this.end(entry, { made: false }, { tell: true });
+      }
+    }
+  }
+
+  private async kindOf(name: string): Promise<UnsureWriteKind<never, unknown> | undefined> {
+    const known = this.kinds.get(name);
+    if (known) return known;
+    try {
+      const table = await loadKinds();
+      for (const kind of Object.values(table)) this.kinds.set(kind.name, kind);
+    } catch (failure) {
+      debugPrint(`The readers of writes without a sure answer did not load: ${String(failure)}`);
+    }
+    return this.kinds.get(name);
+  }
+
+  /** The wait before the next round of reads; a change of owner cuts it short. */
+  private pause(): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(finish, READ_AGAIN_AFTER_MS);
+      const wake = () => finish();
+      this.wake = wake;
+      function finish() {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+  }
+
+  private document(): JsonDocumentStore | undefined {
+    return (StorageManager.localStorage as JsonDocumentStore | undefined) ?? undefined;
+  }
+
+  /** The entries of every owner, read once from the document. */
+  private stored(): Map<string, UnsureWriteEntry[]> {
+    if (this.byOwner) return this.byOwner;
+    const byOwner = new Map<string, UnsureWriteEntry[]>();
+    const kept = this.document()?.getItem(DOCUMENT_UNSURE_WRITES);
+    if (kept !== null && typeof kept === 'object' && !Array.isArray(kept)) {
+      for (const [owner, entries] of Object.entries(kept as Record<string, unknown>)) {
+        if (Array.isArray(entries)) byOwner.set(owner, entries.filter(isEntry));
+      }
+    }
+    this.byOwner = byOwner;
+    return byOwner;
+  }
+
+  private save(owner: number | undefined, entries: UnsureWriteEntry[]): void {
+    const byOwner = this.stored();
+    if (entries.length === 0) byOwner.delete(ownerKey(owner));
+    else byOwner.set(ownerKey(owner), entries);
+    this.persist();
+    this.notifyListeners();
+  }
+
+  /** The entries made before any user was known go to the first one who signs in. */
+  private adoptUnowned(owner: number): void {
+    const unowned = this.stored().get(UNOWNED);
+    if (!unowned) return;
+    this.stored().delete(UNOWNED);
+    this.save(owner, [...(this.stored().get(ownerKey(owner)) ?? []), ...unowned]);
+  }
+
+  private persist(): void {
+    const document = this.document();
+    if (!document || !this.byOwner) return;
+    const kept = [...this.byOwner].filter(([owner]) => owner !== UNOWNED);
+    if (kept.length === 0) void document.deleteItem(DOCUMENT_UNSURE_WRITES);
+    else void document.setItem(DOCUMENT_UNSURE_WRITES, Object.fromEntries(kept));
   }
 }
 

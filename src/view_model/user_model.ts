@@ -2,7 +2,6 @@ import { CREDENTIAL_ACCESS_TOKEN, DOCUMENT_USER, PrefKey, StorageManager } from 
 import { removeStoredSignIn, storedSignIn } from '../app/stored_sign_in';
 import type { User } from '../model/user';
 import { ViewStateModel } from '../provider/view_state_model';
-import { unsureWrites } from './unsure_writes';
 
 export const NOT_SET_NICKNAME = '您尚未设置昵称';
 
@@ -20,7 +19,6 @@ export class UserModel extends ViewStateModel {
   constructor() {
     super();
     this._user = storedSignIn();
-    unsureWrites.signedIn(this._user?.id);
   }
 
   get user(): User | undefined {
@@ -32,13 +30,11 @@ export class UserModel extends ViewStateModel {
   }
 
   /**
-   * Makes `user` the signed-in user, notifies, and starts storing it. Another user's
-   * sign-in forgets the first one's writes without a sure answer.
+   * Makes `user` the signed-in user, notifies, and starts storing it.
    */
   save(user: User): void {
     user.token ??= this._user?.token;
     this._user = user;
-    unsureWrites.signedIn(user.id);
     this.notifyListeners();
     const { localStorage, sharedPreferences, credentials } = StorageManager;
     void localStorage.setItem(DOCUMENT_USER, user.toJson());

@@ -1,6 +1,6 @@
 import { text } from '../form_body';
 import { User } from '../../model/user';
-import type { ApiCore, UploadOptions } from './api_core';
+import type { ApiCore, RequestOptions, UploadOptions } from './api_core';
 import { fileNameOf, readFilePart } from './file_part';
 import { dataReader, isSuccess, memberRecord, memberText } from './results';
 
@@ -53,8 +53,8 @@ export const accountApi = {
     return isSuccess(reply);
   },
 
-  async userProfile(this: ApiCore): Promise<User> {
-    const reply = await this.getQuery('/user/userInfo');
+  async userProfile(this: ApiCore, options?: RequestOptions): Promise<User> {
+    const reply = await this.getQuery('/user/userInfo', [], options);
     return User.fromJson(reply.data);
   },
 

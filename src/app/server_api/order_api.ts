@@ -146,8 +146,8 @@ export const orderApi = {
   },
 
   /** Orders that the signed-in user sent, 20 a page. */
-  async sendOrders(this: ApiCore, page: PageArgs = {}): Promise<Itinerary[]> {
-    return listResult(await this.getQuery('/order/orderList', pageQuery(page)), Itinerary.fromJson, 'Itinerary');
+  async sendOrders(this: ApiCore, page: PageArgs = {}, options?: RequestOptions): Promise<Itinerary[]> {
+    return listResult(await this.getQuery('/order/orderList', pageQuery(page), options), Itinerary.fromJson, 'Itinerary');
   },
 
   /** Orders waiting for a taker, 20 a page. */
