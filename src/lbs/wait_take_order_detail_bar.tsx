@@ -69,7 +69,9 @@ export function WaitOrderBar({ order, setTake, refresh }: WaitOrderBarProps) {
     if (await checkRealName()) return;
     if (order.status !== OrderStatus.awaitingTaker) return;
     if (!(await confirm('确认接单?'))) return;
-    if (await takeModel.take(order.orderNo ?? '')) {
+    // Without a sure answer the take is read on app-wide: found made, it is told and the bar follows.
+    takeModel.onFoundMade(() => setTake(OrderStatus.delivering, signedInUserId()));
+    if (await takeModel.take(order)) {
       await showResultDialog(S.current.orderTaken, true);
       setTake(OrderStatus.delivering, signedInUserId());
     } else {
@@ -82,7 +84,8 @@ export function WaitOrderBar({ order, setTake, refresh }: WaitOrderBarProps) {
     if (await checkRealName()) return;
     if (order.status !== OrderStatus.delivering) return;
     if (!(await confirm('确认取消接单?'))) return;
-    if (await cancelModel.cancel(order.id ?? 0)) {
+    cancelModel.onFoundMade(() => setTake(OrderStatus.awaitingTaker, undefined));
+    if (await cancelModel.cancel(order)) {
       await showResultDialog(S.current.orderTakeCancelled, true);
       setTake(OrderStatus.awaitingTaker, undefined);
     } else {

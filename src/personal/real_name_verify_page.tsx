@@ -184,25 +184,36 @@ export function RealNameVerifyPage() {
     return openPicker(focus);
   };
 
+  // Accepted photos leave the phone at once; the clean-up then finds nothing to remove.
+  const forgetPhotos = (paths: string[]) => {
+    slotsRef.current = {};
+    void removePhotoFiles(paths);
+  };
+
+  const showReviewing = (acceptedPaths?: string[]) => {
+    if (acceptedPaths) forgetPhotos(acceptedPaths);
+    route.pop(true);
+    void pushNamed('realNameState', RealNameState.reviewing);
+  };
+
   const submit = async () => {
     const paths = CAMERA_FOCUS_ORDER.map((focus) => slotsRef.current[focus]);
     if (paths.some((path) => path === undefined)) {
       showToast('请完善认证资料');
       return;
     }
+    // A submission without a sure answer is read on: found under review, the form gives way as after an accepted one.
+    verifyModel.onFoundMade(() => {
+      if (mounted.current) showReviewing(paths as string[]);
+    });
     const running = verifyModel.auth(paths as string[]);
     submission.current = running;
     const accepted = await running;
     if (submission.current === running) submission.current = undefined;
-    if (accepted) {
-      // Accepted photos leave the phone at once; the clean-up then finds nothing to remove.
-      slotsRef.current = {};
-      void removePhotoFiles(paths as string[]);
-    }
+    if (accepted) forgetPhotos(paths as string[]);
     if (!mounted.current) return;
     if (accepted) {
-      route.pop(true);
-      void pushNamed('realNameState', RealNameState.reviewing);
+      showReviewing();
     } else {
       toastFailure(verifyModel.viewStateError, verifyModel.viewStateError?.message || SUBMIT_FAILED_TEXT);
     }

@@ -50,6 +50,11 @@ export function VerifyNewPhone({ closeFirstStep }: VerifyNewPhoneProps) {
   const onConfirm = async () => {
     const entry = sms.phoneAndCode(phone);
     if (!entry) return;
+    // A change without a sure answer is read on: found made, it is told and both steps close.
+    profileModel.onFoundMade(() => {
+      pop();
+      closeFirstStep?.();
+    });
     // The new number is saved even when the page has gone meanwhile.
     const changed = await profileModel.updatePhone(entry.mobile, entry.code);
     if (profileModel.disposed) return;

@@ -62,27 +62,27 @@ const cases: [string, GuardedCase<Seeded>][] = [
     },
   })],
   ['TakeOrderModel.take', guarded({
-    path: '/order/take', make: () => new TakeOrderModel(), act: (m, s) => m.take(s.othersWaiting.orderNo!), failed: false, flag: true,
+    path: '/order/take', make: () => new TakeOrderModel(), act: (m, s) => m.take(s.othersWaiting), failed: false, flag: true,
     succeeded: becomes(OrderStatus.delivering, (s) => s.othersWaiting),
   })],
   ['TakeOrderModel.cancel', guarded({
-    path: '/order/cancelTake', make: () => new TakeOrderModel(), act: (m, s) => m.cancel(s.takenByMe.id!), failed: false, flag: true,
+    path: '/order/cancelTake', make: () => new TakeOrderModel(), act: (m, s) => m.cancel(s.takenByMe), failed: false, flag: true,
     succeeded: becomes(OrderStatus.awaitingTaker, (s) => s.takenByMe),
   })],
   ['ItineraryModel.sendOrderCancel', guarded({
-    path: '/order/cancelOrder', make: () => new ItineraryModel(), act: (m, s) => m.sendOrderCancel(s.unpaid.id!), failed: false, flag: true,
+    path: '/order/cancelOrder', make: () => new ItineraryModel(), act: (m, s) => m.sendOrderCancel(s.unpaid), failed: false, flag: true,
     succeeded: becomes(OrderStatus.cancelled, (s) => s.unpaid),
   })],
   ['ItineraryModel.takeCancel', guarded({
-    path: '/order/cancelTake', make: () => new ItineraryModel(), act: (m, s) => m.takeCancel(s.takenByMe.id!), failed: false, flag: true,
+    path: '/order/cancelTake', make: () => new ItineraryModel(), act: (m, s) => m.takeCancel(s.takenByMe), failed: false, flag: true,
     succeeded: becomes(OrderStatus.awaitingTaker, (s) => s.takenByMe),
   })],
   ['ItineraryModel.delivery', guarded({
-    path: '/order/takeOver', make: () => new ItineraryModel(), act: (m, s) => m.delivery(s.takenByMe.orderNo!), failed: false, flag: true,
+    path: '/order/takeOver', make: () => new ItineraryModel(), act: (m, s) => m.delivery(s.takenByMe), failed: false, flag: true,
     succeeded: becomes(OrderStatus.delivered, (s) => s.takenByMe),
   })],
   ['ItineraryModel.received', guarded({
-    path: '/order/takeGoods', make: () => new ItineraryModel(), act: (m, s) => m.received(s.delivered.orderNo!), failed: false, flag: true,
+    path: '/order/takeGoods', make: () => new ItineraryModel(), act: (m, s) => m.received(s.delivered), failed: false, flag: true,
     succeeded: becomes(OrderStatus.done, (s) => s.delivered),
   })],
 ];
@@ -97,7 +97,7 @@ describe('guarded order calls', () => {
     const s = await seeded();
     await arrange();
     const model = new TakeOrderModel();
-    expect(await model.take(s.othersWaiting.orderNo!)).toBe(false);
+    expect(await model.take(s.othersWaiting)).toBe(false);
     expect(model.viewStateError?.errorType).toBe(kind);
   });
 
@@ -105,8 +105,8 @@ describe('guarded order calls', () => {
     const s = await seeded();
     await service.fault('/order/takeGoods', 'slow', { delayMs: 150 });
     const model = new ItineraryModel();
-    const slow = model.received(s.delivered.orderNo!);
-    const fast = model.delivery('no-such-order');
+    const slow = model.received(s.delivered);
+    const fast = model.delivery({ orderNo: 'no-such-order' });
     expect(await fast).toBe(false);
     expect(model.viewState).toBe(ViewState.error);
     expect(await slow).toBe(true);
