@@ -164,6 +164,33 @@ describe('UserProfileModel', () => {
   });
 });
 
+describe('a profile change the service made without a sure answer', () => {
+  const changes: [string, string, (m: UserProfileModel, s: Seeded) => Promise<boolean>, Partial<User>][] = [
+    ['the phone change', '/user/changemobile', (m, s) => m.updatePhone(NEW_PHONE, s.newPhoneCode), { mobile: NEW_PHONE }],
+    ['the avatar change', '/user/profile', (m) => m.update({ avatar: '/uploads/new.png' }), { avatar: '/uploads/new.png' }],
+  ];
+
+  it.each(changes.flatMap(([name, path, act, shown]) => (['lost', 'garbled'] as const).map((fault) => [name, fault, path, act, shown] as const)))(
+    '%s with its answer %s is found in the profile, told done and kept',
+    async (_name, fault, path, act, shown) => {
+      const s = await seeded();
+      await service.fault(path, fault);
+      expect(await act(new UserProfileModel(s.userModel), s)).toBe(true);
+      expect(s.userModel.user).toMatchObject(shown);
+      expect(stored()).toMatchObject(shown);
+      expect(await service.requestCount(path)).toBe(1);
+    },
+  );
+
+  it('the phone change tried again after it was made is told done, not refused with "请先验证原手机号"', async () => {
+    const s = await seeded();
+    expect(await serverAPI.userPhone(NEW_PHONE, s.newPhoneCode)).toBe(true);
+    const model = new UserProfileModel(s.userModel);
+    expect(await model.updatePhone(NEW_PHONE, s.newPhoneCode)).toBe(true);
+    expect(s.userModel.user?.mobile).toBe(NEW_PHONE);
+  });
+});
+
 describe('LogoutModel', () => {
   it('signs out when the service no longer knows the sign-in (401)', async () => {
     const { userModel } = await seeded();

@@ -1,4 +1,5 @@
 import { serverAPI } from '../app/server_api';
+import { PrefKey, StorageManager } from '../app/storage_manager';
 import { seededOrders, signedInService, type SeededOrders as Seeded } from '../../test/endpoint_test_kit';
 import { MissingRequestSourceError, PayWay } from '../app/server_api/order_api';
 import { Address } from '../model/address';
@@ -118,6 +119,42 @@ describe('guarded order calls', () => {
     expect(await model.request(new Address({ name: '无坐标' }), to(), cakeOrder())).toBeUndefined();
     expect(model.viewState).toBe(ViewState.error);
     expect(await service.reached('/order/price')).toBe(false);
+  });
+});
+
+/** One order action of a model, the order it acts on, and the path it sends to. */
+type ActionRow = [string, string, (s: Seeded) => Itinerary, (order: Itinerary) => Promise<boolean>];
+
+const ACTIONS: ActionRow[] = [
+  ['取消订单', '/order/cancelOrder', (s) => s.unpaid, (order) => new ItineraryModel().sendOrderCancel(order)],
+  ['接单', '/order/take', (s) => s.othersWaiting, (order) => new TakeOrderModel().take(order)],
+  ['取消接单', '/order/cancelTake', (s) => s.takenByMe, (order) => new ItineraryModel().takeCancel(order)],
+  ['确认送达', '/order/takeOver', (s) => s.takenByMe, (order) => new ItineraryModel().delivery(order)],
+  ['确认收货', '/order/takeGoods', (s) => s.delivered, (order) => new ItineraryModel().received(order)],
+];
+
+describe('an order action the service carried out without a sure answer', () => {
+  beforeEach(() => StorageManager.sharedPreferences.setInt(PrefKey.userId, service.userId));
+
+  it.each(ACTIONS)('%s whose answer was lost is found made in the order and told done', async (_action, path, pick, act) => {
+    const order = pick(await seeded());
+    await service.fault(path, 'lost');
+    expect(await act(order)).toBe(true);
+    expect(await service.requestCount(path)).toBe(1);
+  });
+
+  it.each(ACTIONS)('%s tried again after it was made is told done, not refused', async (_action, path, pick, act) => {
+    const order = pick(await seeded());
+    expect(await act(order)).toBe(true);
+    expect(await act(order)).toBe(true);
+    expect(await service.requestCount(path)).toBe(2);
+  });
+
+  it('a refusal of an action not made is told as the refusal', async () => {
+    const { delivered } = await seeded();
+    const model = new ItineraryModel();
+    expect(await model.sendOrderCancel(delivered)).toBe(false);
+    expect(model.viewStateError?.message).toBe('订单已送达，无法取消');
   });
 });
 
