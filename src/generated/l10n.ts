@@ -100,6 +100,8 @@ export interface Messages {
   readonly orderCreateUnanswered: string;
   readonly orderDelivered: string;
   readonly orderFoundAfterNoAnswer: string;
+  /** A creation without a sure answer found made once its page was gone. */
+  readonly orderFoundElsewhere: string;
   readonly orderGoodsReceived: string;
   readonly orderMadeAfterLeaving: string;
   readonly orderMayExist: string;

@@ -320,6 +320,9 @@ describe('a creation without a sure answer', () => {
     HttpClient.resetShared({ baseUrl: dev.baseUrl });
   });
 
+  /** The order record of the open page, as its first quote received it. */
+  const pageOrder = (amount: jest.SpyInstance) => amount.mock.calls[0][2] as Order;
+
   /** The orders of the sender that wait for their payment, newest first. */
   const unpaidOrders = async () => (await serverAPI.sendOrders()).filter((order) => order.status === 1).map((order) => order.orderNo);
 
@@ -383,6 +386,37 @@ describe('a creation without a sure answer', () => {
     expect(await dev.requestCount('/order/create')).toBe(1);
   });
 
+  it('after a lost answer whose first look fails, tells that the order may exist and looks on until it finds it', async () => {
+    const user = setupUser();
+    await prepareOrder(user);
+    // Any answer tells the service's clock: the failed read is the look after the creation.
+    await serverAPI.goodsTypes();
+    await dev.fault('/order/create', 'lost');
+    await dev.fault('/order/orderList', 'status', { status: 502 });
+    await placeOrder(user);
+    await until(() => currentToastText() === '订单可能已创建，请在行程订单中查看');
+    await until(() => screen.queryByTestId('checkout-counter') !== null, { stepMs: 100 });
+    expect(currentToastText()).toBe('已找到刚才创建的订单，请继续支付');
+    expect(await dev.requestCount('/order/create')).toBe(1);
+  });
+
+  it('once the look has had its time, the next "下单" looks first and creates none when it finds the order', async () => {
+    const user = setupUser();
+    const amount = jest.spyOn(serverAPI, 'amount');
+    const { from, to } = await prepareOrder(user);
+    const create = jest.spyOn(serverAPI, 'createOrder').mockRejectedValueOnce(new ClientError(ClientErrorKind.receiveTimeout, 'Receiving timed out'));
+    await placeOrder(user);
+    await until(() => currentToastText() === '订单可能已创建，请在行程订单中查看');
+    await until(() => within(mainButton()).queryByLabelText('busy') === null, { stepMs: 500, what: 'The end of the look' });
+    // The service makes the order later still, as a very late one would.
+    await serverAPI.createOrder(from, to, pageOrder(amount));
+    await placeOrder(user);
+    await until(() => screen.queryByTestId('checkout-counter') !== null);
+    expect(currentToastText()).toBe('已找到刚才创建的订单，请继续支付');
+    expect(create).toHaveBeenCalledTimes(2);
+    expect(await dev.requestCount('/order/create')).toBe(1);
+  });
+
   it('an expired sign-in met while looking is told as anywhere, and after signing in the look goes on', async () => {
     const user = setupUser();
     await prepareOrder(user);
@@ -430,9 +464,6 @@ describe('a creation without a sure answer', () => {
     expect(currentToastText()).toBe('已找到刚才创建的订单，请继续支付');
     expect(await dev.requestCount('/order/create')).toBe(1);
   });
-
-  /** The order record of the open page, as its first quote received it. */
-  const pageOrder = (amount: jest.SpyInstance) => amount.mock.calls[0][2] as Order;
 
   it.each<[string, number]>([
     ['on clocks that agree', 0],

@@ -62,6 +62,7 @@ export class CreateOrderState extends ChangeNotifier {
       orderExists: (orderNo, found) => this.orderExists(orderNo, found),
       runningChanged: () => this.notifyListeners(),
       refresh: () => this.refresh(),
+      currentOrder: () => this.order,
     });
     debugPrint(`订单from ${String(from.latLng?.latitude ?? from.lat)}`);
     debugPrint(`订单to ${String(to.latLng?.latitude ?? to.lat)}`);
@@ -301,7 +302,11 @@ export class CreateOrderState extends ChangeNotifier {
   readonly shown = (): (() => void) => {
     if (this.gone.signal.aborted) this.gone = new AbortController();
     const gone = this.gone;
-    return () => gone.abort();
+    const stopHearing = this.creation.hear();
+    return () => {
+      stopHearing();
+      gone.abort();
+    };
   };
 
   /**

@@ -3,9 +3,12 @@ import { askSignInAgain, toastFailure } from '../app/sign_in_again';
 import type { Address } from '../model/address';
 import type { Itinerary } from '../model/itinerary';
 import type { Order } from '../model/order';
-import type { FirstTap, JustMadeSearch } from '../view_model/just_made_order';
+import { FirstTap, type JustMadeSearch } from '../view_model/just_made_order';
+import { type CreationDetail, creationDetail, creationKey, orderCreationWrite } from '../view_model/order_creation_write';
 import type { SendOrderModel } from '../view_model/order_models';
-import { unsureWriteTexts, UnsureWriteWatch } from '../view_model/unsure_write_watch';
+import type { UnsureWriteEntry } from '../view_model/unsure_write_kind';
+import { READ_AGAIN_AFTER_MS, unsureWriteTexts } from '../view_model/unsure_write_watch';
+import { unsureWrites } from '../view_model/unsure_writes';
 import { UserModel } from '../view_model/user_model';
 import { showToast } from '../widget/toast';
 
@@ -19,6 +22,8 @@ export interface CreationPage {
   runningChanged(): void;
   /** The page shows anew (after a sign-in, say). */
   refresh(): void;
+  /** The order record of the page, once the panel has handed it over. */
+  currentOrder(): Order | undefined;
 }
 
 /** A look for the order: found, none there, or not known (the user has been told why). */
@@ -36,17 +41,19 @@ interface Run {
 
 /**
  * "下单" on one order page: the creation and, when it had no sure answer, the look for
- * the order it may have made, for the watch's bound, before another creation may go.
- * What runs goes on when the page is left, and is dropped when another user signs in.
+ * the order it may have made before another creation of it may go. Such a creation is
+ * kept in the ledger of writes without a sure answer, so a page opened again, or the app
+ * after a restart, looks before it creates; while this page looks, the ledger leaves the
+ * reading to it, and otherwise reads on app-wide. What runs goes on when the page is
+ * left, and is dropped when another user signs in.
  */
 export class OrderCreation {
-  /** The first tap of a creation that has had no sure answer: the next tap looks for its order first. */
-  private unanswered: FirstTap | undefined;
-  /** The watch over a creation without a sure answer, while its order is looked for. */
-  private readonly watch = new UnsureWriteWatch();
   private current: Promise<void> | undefined;
+  /** The entry this page looks for now, while it does. */
+  private looking: UnsureWriteEntry<CreationDetail> | undefined;
   /** Bumped by `forget`: what runs for an earlier user stops at its next step. */
   private era = 0;
+  private readonly pauses = new Set<() => void>();
 
   constructor(private readonly page: CreationPage) {}
 
@@ -57,12 +64,27 @@ export class OrderCreation {
 
   /** Whether the order of a creation without a sure answer is still being looked for. */
   get lookingOn(): boolean {
-    return this.watch.watching;
+    const looking = this.looking;
+    return looking !== undefined && unsureWrites.holds(looking) && Date.now() < looking.until;
   }
 
   /** Resolves once nothing runs any more. */
   async settled(): Promise<void> {
     while (this.current) await this.current;
+  }
+
+  /**
+   * While the page is shown: a creation of its order that the ledger finds made (one
+   * kept from an earlier page, say) is taken as the page's own. Returns the call that stops it.
+   */
+  hear(): () => void {
+    return unsureWrites.onEnd((entry, end) => {
+      const order = this.page.currentOrder();
+      if (!end.made || entry.kind !== orderCreationWrite.name || !order || order.status !== undefined) return false;
+      if (entry.key !== creationKey(this.search(order, signedInUserId(), FirstTap.onServiceClock(0)))) return false;
+      this.page.orderExists((end.found as Itinerary).orderNo, end.found as Itinerary);
+      return true;
+    });
   }
 
   /** The sender confirmed "下单" for this order. */
@@ -77,11 +99,11 @@ export class OrderCreation {
     return run;
   }
 
-  /** Another user signed in: the first one's creation is not looked for any more, and what runs for it stops. */
+  /** Another user signed in: what runs for the first one stops; that user's creation waits in the ledger. */
   forget(): void {
     this.era += 1;
-    this.unanswered = undefined;
-    this.watch.end();
+    this.looking = undefined;
+    for (const cancel of [...this.pauses]) cancel();
   }
 
   private async createOrFind(model: SendOrderModel, order: Order): Promise<void> {
@@ -91,50 +113,75 @@ export class OrderCreation {
       dropped: () => era !== this.era,
       stale: () => era !== this.era || signedInUserId() !== sender,
     };
-    const unanswered = this.unanswered;
-    if (unanswered) {
-      const search = this.search(order, sender, unanswered);
-      // A look that a sign-in broke off goes on for the rest of its time.
-      if (this.lookingOn) return this.keepLooking(model, search, run);
+    const key = creationKey(this.search(order, sender, FirstTap.onServiceClock(0)));
+    const held = unsureWrites.held<CreationDetail>(key);
+    if (held) {
+      const search = this.search(order, sender, FirstTap.fromJson(held.detail));
+      // A look that a sign-in broke off, or an earlier page's, goes on for the rest of its time.
+      if (Date.now() < held.until) return this.keepLooking(model, held, search, run);
       const look = await this.look(model, search, run);
       if (look === 'told') return;
-      if (look !== 'none') return this.found(look);
+      if (look !== 'none') return this.found(held, look);
+      unsureWrites.settle(held, { made: false });
     }
-    const tap = unanswered ?? (await model.firstTap());
+    const tap = held ? FirstTap.fromJson(held.detail) : await model.firstTap();
     // An expired sign-in removes the user; its failure is still told.
     if (run.dropped()) return;
     if (!tap) return this.toastFailure(model);
     const created = await model.create(this.page.from, this.page.to, order);
     if (run.dropped()) return;
     if (created) {
-      this.unanswered = undefined;
       this.page.orderExists(created.orderNo);
       return;
     }
     if (!model.doubt) return this.toastFailure(model);
-    this.unanswered = tap;
     const search = this.search(order, sender, tap);
-    // The service may have made it, or may still be making it: no other creation until the watch ends.
-    this.watch.begin();
+    // The service may have made it, or may still be making it: no other creation of it until the entry ends.
+    const entry = unsureWrites.begin(orderCreationWrite, key, creationDetail(search));
     if (model.doubt === 'answerLost') {
       // It had done its part: a look at once finds what it made.
       const look = await this.look(model, search, run, { quiet: true });
       if (look === 'told') return;
-      if (look !== 'none') return this.found(look);
+      if (look !== 'none') return this.found(entry, look);
     }
     showToast(unsureWriteTexts.orderMayExist());
-    return this.keepLooking(model, search, run);
+    return this.keepLooking(model, entry, search, run);
   }
 
-  /** Reads the sender's orders every few seconds until the order shows or the watch's time is up. */
-  private async keepLooking(model: SendOrderModel, search: JustMadeSearch, run: Run): Promise<void> {
-    const read = await this.watch.keepReading<Itinerary>(async () => {
-      if (run.stale()) return 'stop';
-      const look = await this.look(model, search, run, { quiet: true });
-      if (look === 'told') return 'stop';
-      return look === 'none' ? 'notFound' : { found: look };
+  /**
+   * Reads the sender's orders every few seconds until the order shows or the bound has
+   * passed. The entry stays: the next "下单" looks once more, and creates only when that
+   * look finds none.
+   */
+  private async keepLooking(model: SendOrderModel, entry: UnsureWriteEntry<CreationDetail>, search: JustMadeSearch, run: Run): Promise<void> {
+    this.looking = entry;
+    const release = unsureWrites.claim(entry.key);
+    try {
+      for (;;) {
+        await this.pause();
+        if (run.stale() || !unsureWrites.holds(entry)) return;
+        const look = await this.look(model, search, run, { quiet: true });
+        if (look === 'told') return;
+        if (look !== 'none') return this.found(entry, look);
+        if (Date.now() >= entry.until) return;
+      }
+    } finally {
+      release();
+      if (this.looking === entry) this.looking = undefined;
+    }
+  }
+
+  /** The wait before the next look; `forget` cuts it short. */
+  private pause(): Promise<void> {
+    return new Promise((resolve) => {
+      const finish = () => {
+        clearTimeout(timer);
+        this.pauses.delete(finish);
+        resolve();
+      };
+      const timer = setTimeout(finish, READ_AGAIN_AFTER_MS);
+      this.pauses.add(finish);
     });
-    if (typeof read === 'object') this.found(read.found);
   }
 
   /**
@@ -158,9 +205,8 @@ export class OrderCreation {
     }
   }
 
-  private found(order: Itinerary): void {
-    this.unanswered = undefined;
-    this.watch.end();
+  private found(entry: UnsureWriteEntry<CreationDetail>, order: Itinerary): void {
+    unsureWrites.settle(entry, { made: true, found: order });
     this.page.orderExists(order.orderNo, order);
   }
 

@@ -5,8 +5,10 @@ import { pushNamed } from '../app/navigator';
 import { usePageRoute } from '../app/page_route_context';
 import type { Address } from '../model/address';
 import { useAppTheme } from '../provider/theme';
+import { addressAddWrite, addressDeleteWrite, addressEditWrite } from '../view_model/address_writes';
 import { AddressesModel } from '../view_model/paged_list_models';
 import { RecordListPage, RecordRow } from './addresses_record_list';
+import { useReloadOnFound } from './use_reload_on_found';
 import { shownUserText } from '../util/user_text';
 
 /** Opens the address editor on `address` (none adds one); reloads the book after a save or delete. */
@@ -19,6 +21,9 @@ async function openEditor(model: AddressesModel, address?: Address): Promise<voi
 export function AddressesPage({ selectMode }: { selectMode: boolean }) {
   const { pop } = usePageRoute();
   const [model] = useState(() => new AddressesModel());
+  useReloadOnFound([addressAddWrite, addressEditWrite, addressDeleteWrite], () => {
+    if (!model.disposed) void model.initData();
+  });
   const select = (address: Address) => {
     if (selectMode) pop(address);
   };

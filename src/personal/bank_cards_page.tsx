@@ -3,8 +3,10 @@ import { useState } from 'react';
 import { pushNamed } from '../app/navigator';
 import { usePageRoute } from '../app/page_route_context';
 import type { BankCard } from '../model/bank_card';
+import { cardAddWrite, cardDeleteWrite, cardEditWrite } from '../view_model/bank_card_writes';
 import { BankCardsModel } from '../view_model/paged_list_models';
 import { RecordListPage, RecordRow } from './addresses_record_list';
+import { useReloadOnFound } from './use_reload_on_found';
 import { shownUserText } from '../util/user_text';
 
 /** Opens the bank-card editor on `card` (none adds one); reloads the list after a save or delete. */
@@ -17,6 +19,9 @@ async function openEditor(model: BankCardsModel, card?: BankCard): Promise<void>
 export function BankCardsPage({ selectMode }: { selectMode: boolean }) {
   const { pop } = usePageRoute();
   const [model] = useState(() => new BankCardsModel());
+  useReloadOnFound([cardAddWrite, cardEditWrite, cardDeleteWrite], () => {
+    if (!model.disposed) void model.initData();
+  });
   const select = (card: BankCard) => {
     if (selectMode) pop(card);
   };

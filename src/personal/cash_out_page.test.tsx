@@ -209,7 +209,10 @@ describe('the cash-out page', () => {
     expect(await dev.requestCount('/user/withdraw')).toBe(1);
   });
 
-  it('a cash-out the service carries out only after the time-out is read back until it shows: a tap meanwhile pays nothing, and once it shows the amount is cleared', async () => {
+  it.each([
+    ['closed', false],
+    ['left open', true],
+  ])('a cash-out the service carries out only after the time-out is read back until it shows: a tap meanwhile pays nothing, and once it shows the amount is cleared (the last read-back dialog %s)', async (_case, leftOpen) => {
     await openCashOut('168.50');
     await pickCard();
     await fireEvent.changeText(amountField(), '30');
@@ -223,8 +226,10 @@ describe('the cash-out page', () => {
       await tapCashOut();
       expect((await toldHolding())[2]).toBe('账户余额：¥168.50');
       expect(screen.queryByText(/^提现金额：/)).toBeNull();
-      await press('确定');
+      if (!leftOpen) await press('确定');
       await until(() => screen.queryByText('成功提现¥30.0') !== null, { stepMs: 50, what: 'The cash-out found made' });
+      // The dialog that told the result was not known gives way to the result.
+      expect(screen.queryByText(/^结果未知/)).toBeNull();
       expect(amountField()).toHaveDisplayValue('');
       expect(available()).toHaveTextContent('可提现金额: 138.5，全部提现');
       expect(cashOut).toHaveBeenCalledTimes(1);

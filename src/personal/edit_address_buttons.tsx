@@ -1,9 +1,11 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { toastFailure } from '../app/sign_in_again';
-import { writeFailureText } from '../login/phone_checks';
+import { failureText } from '../login/phone_checks';
 import { useAppTheme } from '../provider/theme';
 import type { ViewStateModel } from '../provider/view_state_model';
+import type { ReadBackWriteModel } from '../view_model/read_back_write_model';
 import { GuardedPressable, type PressWork } from '../widget/press_guard';
 import { showToast } from '../widget/toast';
 
@@ -42,18 +44,30 @@ export function OutlinedActionButton({ text, busy, onPressed }: OutlinedActionBu
 
 /**
  * Runs one write on `model` and tells the outcome: its success toast, or the recorded
- * failure's message (that the result is not known, when it may have been carried out).
+ * failure's message (when it may have been carried out: that its result is not known,
+ * and when a new try may go).
  * Returns whether it went through and the page is still there.
  */
 export async function runWrite(model: ViewStateModel, write: () => Promise<boolean>, successText: string): Promise<boolean> {
   const done = await write();
   if (model.disposed) return false;
   if (!done) {
-    toastFailure(model.viewStateError, writeFailureText(model));
+    toastFailure(model.viewStateError, failureText(model));
     return false;
   }
   showToast(successText);
   return true;
+}
+
+/**
+ * While the editor is open, a write of its models that had no sure answer and that the
+ * ledger then finds made closes it as a confirmed one would (the ledger tells it).
+ */
+export function useClosedWhenFound(models: readonly ReadBackWriteModel[], close: () => void): void {
+  useEffect(() => {
+    for (const model of models) model.onFoundMade(close);
+    return () => models.forEach((model) => model.onFoundMade(undefined));
+  });
 }
 
 const styles = StyleSheet.create({

@@ -101,7 +101,8 @@ describe('the address editor', () => {
     ]);
   });
 
-  it('an add whose answer is lost says the result is not known while the book cannot be read, and the next save finds it added, sending nothing', async () => {
+  /** A new address saved while its answer is lost and the book cannot be read: the result is not known. */
+  async function unsureAdd() {
     const opened = await openEditor();
     await pickPlace();
     await fireEvent.changeText(field('楼号、单元、门牌号等'), '东门');
@@ -109,7 +110,12 @@ describe('the address editor', () => {
     await fireEvent.changeText(field('手机号码'), '13900000009');
     await dev.fault('/userAddress/add', 'lost');
     await dev.fault('/userAddress/index', 'garbled');
-    await saveAndExpectToast('结果未知，请查看后再试');
+    await saveAndExpectToast('结果未知，正在查询，约2分钟后可重试');
+    return opened;
+  }
+
+  it('an add whose answer is lost says the result is not known while the book cannot be read, and the next save finds it added, sending nothing', async () => {
+    const opened = await unsureAdd();
     expect(opened.settled).toBe(false);
     expect(field('姓名')).toHaveDisplayValue('赵六');
 
@@ -118,6 +124,14 @@ describe('the address editor', () => {
     expect(newAddress).toHaveBeenCalledTimes(1);
     const added = (await serverAPI.addresses()).filter((entry) => entry.name === '北京市海淀区颐和园路5号' && entry.house === '东门');
     expect(added).toHaveLength(1);
+  });
+
+  it('an add whose answer is lost while the book cannot be read is found by the reading that goes on: told saved, and the editor closes with true', async () => {
+    const opened = await unsureAdd();
+    await settle(3_000);
+    await waitFor(() => expect(opened.result).toBe(true));
+    expect(currentToastText()).toBe('保存成功');
+    expect(newAddress).toHaveBeenCalledTimes(1);
   });
 
   it('edits an entry that came without an id as an entry: its save and delete go to the service, which refuses them, and nothing is added', async () => {

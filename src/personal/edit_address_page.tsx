@@ -18,7 +18,7 @@ import { EmptyDivider, LineDivider } from '../widget/dividers';
 import { KeyboardInsetView } from '../widget/keyboard_inset';
 import { PageAppBar } from '../widget/page_app_bar';
 import { showToast } from '../widget/toast';
-import { BORDERLESS, OutlinedActionButton, runWrite } from './edit_address_buttons';
+import { BORDERLESS, OutlinedActionButton, runWrite, useClosedWhenFound } from './edit_address_buttons';
 import { addressFormProblem } from './edit_address_checks';
 
 /** The route's argument as the record to edit; anything but an `Address` adds a new one. */
@@ -38,6 +38,7 @@ export function EditAddressPage({ address }: { address?: Address }) {
   const [isDefault, setDefault] = useState(() => address?.isDefault === 1);
   const [saveModel] = useState(() => new AddressModel());
   const [deleteModel] = useState(() => new AddressModel());
+  useClosedWhenFound([saveModel, deleteModel], () => pop(true));
 
   const locate = async () => {
     const place = await pushNamed<Address>('locateAddress');

@@ -144,7 +144,7 @@ describe('the bank-card editor', () => {
     await dev.fault('/userbank/index', 'status', { status: 503 });
     await press('保存使用');
     await press('确认');
-    await waitFor(() => expect(currentToastText()).toBe('结果未知，请查看后再试'));
+    await waitFor(() => expect(currentToastText()).toBe('结果未知，正在查询，约2分钟后可重试'));
     expect(opened.settled).toBe(false);
     expect(field(NUMBER)).toHaveDisplayValue('6216610100001234567');
 

@@ -18,7 +18,7 @@ import { EmptyDivider } from '../widget/dividers';
 import { KeyboardInsetView } from '../widget/keyboard_inset';
 import { PageAppBar } from '../widget/page_app_bar';
 import { showToast } from '../widget/toast';
-import { BORDERLESS, OutlinedActionButton, runWrite } from './edit_address_buttons';
+import { BORDERLESS, OutlinedActionButton, runWrite, useClosedWhenFound } from './edit_address_buttons';
 import { bankCardFormProblem, LONGEST_BANK, LONGEST_HOLDER, readCardNumber } from './edit_bank_card_checks';
 
 /** The route's argument as the card to edit; anything but a `BankCard` adds a new one. */
@@ -34,6 +34,7 @@ export function EditBankCardPage({ card }: { card?: BankCard }) {
   const holder = useOwned(() => new TextFieldController(card?.name ?? ''));
   const [saveModel] = useState(() => new BankCardModel());
   const [deleteModel] = useState(() => new BankCardModel());
+  useClosedWhenFound([saveModel, deleteModel], () => pop(true));
   const [numberLost, setNumberLost] = useState(false);
   const numberInput = useRef<TextInput>(null);
   const holderInput = useRef<TextInput>(null);

@@ -10,6 +10,7 @@ import { useAppModelOnce } from '../provider/app_models';
 import { ProviderWidget } from '../provider/provider_widget';
 import { useAppTheme } from '../provider/theme';
 import { shownUserText } from '../util/user_text';
+import { cashOutWrite } from '../view_model/cash_out_write';
 import { BillsModel } from '../view_model/paged_list_models';
 import { UserModel } from '../view_model/user_model';
 import { UserProfileModel } from '../view_model/user_profile_model';
@@ -17,6 +18,7 @@ import { PageAppBar } from '../widget/page_app_bar';
 import { GuardedPressable, type PressWork } from '../widget/press_guard';
 import { RefreshListView } from '../widget/refresh_list_view';
 import { CashOutPage } from './cash_out_page';
+import { useReloadOnFound } from './use_reload_on_found';
 import { billChangeText } from './wallet_bill_change';
 
 /** The balance shown when the user has none as text. */
@@ -34,6 +36,12 @@ export function WalletPage() {
   // Not disposed with the page: a fetch that answers later still saves the user.
   const [profile] = useState(() => new UserProfileModel(userModel));
   const [bills] = useState(() => new BillsModel());
+
+  // A cash-out without a sure answer that the ledger finds made: the balance and the bills are read again.
+  useReloadOnFound([cashOutWrite], () => {
+    void profile.fetch();
+    if (!bills.disposed) void bills.refresh();
+  });
 
   const openCashOut = async () => {
     await pushRoute({ kind: 'slide', build: () => <CashOutPage /> });

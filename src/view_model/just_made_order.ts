@@ -1,4 +1,5 @@
 import { serverAPI } from '../app/server_api';
+import type { RequestOptions } from '../app/server_api/api_core';
 import { PAGE_SIZE } from '../app/server_api/results';
 import type { Address } from '../model/address';
 import type { Itinerary } from '../model/itinerary';
@@ -34,6 +35,15 @@ export class FirstTap {
   /** Without the service's clock: after these orders, which the sender had then. */
   static after(orders: readonly Itinerary[]): FirstTap {
     return new FirstTap(undefined, new Set(orders.flatMap((order) => (order.orderNo ? [order.orderNo] : []))));
+  }
+
+  /** The stored form: the tap on the service's clock, or the order numbers the sender had just before. */
+  toJson(): { since: number | null; earlier: string[] } {
+    return { since: this.since ?? null, earlier: [...this.earlier] };
+  }
+
+  static fromJson({ since, earlier }: { since: number | null; earlier: readonly string[] }): FirstTap {
+    return new FirstTap(since ?? undefined, new Set(earlier));
   }
 
   /**
@@ -103,10 +113,10 @@ export async function findJustMade(search: JustMadeSearch): Promise<Itinerary | 
 }
 
 /** The sender's orders as they stand now, up to the page limit. */
-export async function sentOrdersNow(): Promise<Itinerary[]> {
+export async function sentOrdersNow(options?: RequestOptions): Promise<Itinerary[]> {
   const all: Itinerary[] = [];
   for (let page = 0; page < LOOK_UP_PAGES; page += 1) {
-    const orders = await serverAPI.sendOrders({ codeOfPage: page });
+    const orders = await serverAPI.sendOrders({ codeOfPage: page }, options);
     all.push(...orders);
     if (orders.length < PAGE_SIZE) break;
   }

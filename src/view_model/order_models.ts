@@ -56,6 +56,9 @@ function doubtOf(failure: unknown): CreationDoubt | undefined {
   return late ? 'noAnswerYet' : 'answerLost';
 }
 
+/** How long the read of the sender's orders before a creation may hold it up, all its pages together. */
+export const ORDERS_BEFORE_READ_TIMEOUT_MS = 5_000;
+
 /** What a look for an order just made found: the order, none, or nothing known (the failure is recorded). */
 export type JustMadeLookup = { found: Itinerary } | 'none' | 'unknown';
 
@@ -83,9 +86,10 @@ export class SendOrderModel extends ViewStateModel {
 
   /**
    * Where the first tap of a creation stands: on the service's clock, or, where its answers
-   * do not show it, after the orders the sender has now (read for it). The creation does
-   * not wait on that read: when it fails, the phone's clock stands in for the service's.
-   * Nothing only for an expired sign-in, which is recorded.
+   * do not show it, after the orders the sender has now (read for it, within a short bound
+   * of its own). The creation does not wait on that read: when it fails or takes longer,
+   * the phone's clock stands in for the service's. Nothing only for an expired sign-in,
+   * which is recorded.
    */
   async firstTap(): Promise<FirstTap | undefined> {
     const now = serverAPI.serviceTime();
@@ -93,11 +97,14 @@ export class SendOrderModel extends ViewStateModel {
     return guardedCall(
       this,
       async () => {
+        const bound = abortBound(ORDERS_BEFORE_READ_TIMEOUT_MS);
         try {
-          return FirstTap.after(await sentOrdersNow());
+          return FirstTap.after(await sentOrdersNow({ timeoutMs: ORDERS_BEFORE_READ_TIMEOUT_MS, signal: bound.signal }));
         } catch (failure) {
           if (isExpiredSignIn(failure)) throw failure;
           return FirstTap.onServiceClock(Date.now() / 1000);
+        } finally {
+          bound.release();
         }
       },
       undefined,

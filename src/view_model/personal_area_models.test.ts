@@ -326,6 +326,18 @@ describe('an address or bank-card write without a sure answer', () => {
       expect([await meanwhile(c.effect(s)), await service.requestCount(c.path)]).toEqual([1, 1]);
     });
 
+    it.each<[string, string, () => AddressModel | BankCardModel, (n: number) => (model: AddressModel & BankCardModel) => Promise<boolean>]>([
+      ['an address', '/userAddress/add', () => new AddressModel(), (n) => (m) => m.insert(WANGFUJING, `${n}层`, '王五', '13900000003', 0, 39.9147, 116.4109)],
+      ['a card', '/userbank/add', () => new BankCardModel(), (n) => (m) => m.insert('李四', `622202020011999${n}`, '中国银行')],
+    ])('an unsure add of %s on a page that was left does not hold up the add of a different one', async (_name, path, make, add) => {
+      await service.fault(path, 'status', { status: 500 });
+      const left = make() as AddressModel & BankCardModel;
+      expect(await meanwhile(add(5)(left))).toBe(false);
+      left.dispose();
+      expect(await meanwhile(add(6)(own(make() as AddressModel & BankCardModel)))).toBe(true);
+      expect(await service.requestCount(path)).toBe(2);
+    });
+
     it('a card add without a sure answer is forgotten by another user\'s sign-in: that user\'s add of the same card goes', async () => {
       await service.fault('/userbank/add', 'status', { status: 500 });
       const add = (model: BankCardModel) => meanwhile(model.insert('李四', '6222020200119999', '中国银行'));
@@ -397,9 +409,8 @@ describe('a cash-out without a sure answer, on a fake clock', () => {
     const read = await meanwhile(reopened.readBack());
     expect([read?.holding.money, read?.made]).toEqual(['168.50', undefined]);
     expect(reopened.unsettled).toBe(true);
-    // Past the bound, the next read that shows it not made ends it.
-    await clockOn(10_000 + READ_AGAIN_AFTER_MS);
-    expect(reopened.unsettled).toBe(false);
+    await clockOn(10_000);
+    // Past the bound, the next try reads once more, finds it not made, and goes.
     expect(await meanwhile(own(new CashOutModel()).update(s.card.id!, THIRTY))).toBe(true);
     expect(await service.requestCount('/user/withdraw')).toBe(2);
   });

@@ -2,6 +2,7 @@ import { addressAddWrite, addressDeleteWrite, addressEditWrite } from './address
 import { cardAddWrite, cardDeleteWrite, cardEditWrite } from './bank_card_writes';
 import { cashOutWrite } from './cash_out_write';
 import { orderActionWrites } from './order_action_writes';
+import { orderCreationWrite } from './order_creation_write';
 import { avatarChangeWrite, phoneChangeWrite } from './profile_writes';
 import { realNameSubmitWrite } from './real_name_write';
 import type { UnsureWriteKind } from './unsure_write_kind';
@@ -21,6 +22,7 @@ export const unsureWriteKinds: Readonly<Record<string, UnsureWriteKind<never, un
       cardAddWrite,
       cardEditWrite,
       cardDeleteWrite,
+      orderCreationWrite,
       ...orderActionWrites,
       phoneChangeWrite,
       avatarChangeWrite,

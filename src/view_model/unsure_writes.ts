@@ -45,10 +45,10 @@ const isEntry = (value: unknown): value is UnsureWriteEntry =>
  * in the JSON document under its owner's id with the end of its bound, restored at
  * start-up and at its owner's next sign-in; another user's sign-in leaves it waiting
  * under its owner. While the owner is signed in, the ledger reads what the service
- * holds every few seconds, app-wide, whatever page is open; a write found made is told
- * as a toast (unless a page that listens tells it), and an entry ends when found made,
- * or when its bound has passed and a read shows it not made. Until then a new try of
- * that write reads instead of sending (`write`). Bound to screens as a store through
+ * holds every few seconds until the bound, app-wide, whatever page is open; a write found
+ * made is told as a toast (unless a page that listens tells it). An entry ends when found
+ * made, or when its bound has passed and a read (the next try's) shows it not made;
+ * until then a new try of that write reads instead of sending (`write`). Bound to screens as a store through
  * `useSyncExternalStore` (`subscribe` / `getSnapshot`).
  */
 export class UnsureWrites extends ChangeNotifier {
@@ -63,6 +63,8 @@ export class UnsureWrites extends ChangeNotifier {
   /** The kinds seen in this run, by name; the others come from the lazily loaded table. */
   private readonly kinds = new Map<string, UnsureWriteKind<never, unknown>>();
   private readonly endListeners = new Set<UnsureWriteEndListener>();
+  /** Keys whose entries a page reads itself for now, with how many claims. */
+  private readonly claimed = new Map<string, number>();
   /** Bumped when the owner changes or the ledger stops: a reading loop of an earlier era ends. */
   private era = 0;
   private looping = false;
@@ -201,6 +203,31 @@ export class UnsureWrites extends ChangeNotifier {
     return read;
   }
 
+  /**
+   * Ends an open entry that the caller has read itself: found made, or past its bound
+   * shown not made. Told to nobody: the caller tells it.
+   */
+  settle(entry: UnsureWriteEntry, end: UnsureWriteEnd): void {
+    this.end(entry, end, { tell: false });
+  }
+
+  /**
+   * The caller reads the entry under `key` itself for now (its page looks, with its own
+   * sign-in handling): the app-wide reading leaves it until the returned call releases it.
+   */
+  claim(key: string): () => void {
+    this.claimed.set(key, (this.claimed.get(key) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const count = (this.claimed.get(key) ?? 1) - 1;
+      if (count > 0) this.claimed.set(key, count);
+      else this.claimed.delete(key);
+      this.keepReading();
+    };
+  }
+
   /** Stops reading (the run ends); what is stored stays. */
   stop(): void {
     this.owner = 'signedOut';
@@ -233,9 +260,19 @@ export class UnsureWrites extends ChangeNotifier {
     }
   }
 
-  /** The reading loop of the signed-in user, running while that user has an open entry. */
+  /** The entries whose bound has not passed yet: the ones the app-wide reading looks for. */
+  private watched(): UnsureWriteEntry[] {
+    const now = Date.now();
+    return this.entries().filter((entry) => now < entry.until && !this.claimed.has(entry.key));
+  }
+
+  /**
+   * The reading loop of the signed-in user, every few seconds while an entry's bound has
+   * not passed. Past its bound an entry is read no more: it ends at the next try of its
+   * write, or when the page that shows it reads, once that read shows it not made.
+   */
   private keepReading(): void {
-    if (this.looping || this.entries().length === 0) return;
+    if (this.looping || this.watched().length === 0) return;
     this.looping = true;
     const era = this.era;
     void this.readLoop(era).finally(() => {
@@ -246,15 +283,14 @@ export class UnsureWrites extends ChangeNotifier {
   }
 
   private async readLoop(era: number): Promise<void> {
-    while (era === this.era && this.entries().length > 0) {
+    while (era === this.era && this.watched().length > 0) {
       await this.pause();
       if (era !== this.era) return;
-      for (const entry of this.entries()) {
+      for (const entry of this.watched()) {
         const kind = await this.kindOf(entry.kind);
         if (era !== this.era) return;
         if (!kind) {
           debugPrint(`No reader for a write of the kind "${entry.kind}"; it is kept to its bound`);
-          if (Date.now() >= entry.until) this.end(entry, { made: false }, { tell: false });
           continue;
         }
         let read: EffectRead<unknown>;
@@ -266,7 +302,6 @@ export class UnsureWrites extends ChangeNotifier {
         }
         if (era !== this.era) return;
         if (read !== 'notMade') this.end(entry, { made: true, found: read.made }, { tell: true });
-        else if (Date.now() >= entry.until) this.end(entry, { made: false }, { tell: true });
       }
     }
   }

@@ -96,6 +96,7 @@ export const messagesEn: Messages = {
   orderCreateUnanswered: '未收到下单结果，请稍后重试',
   orderDelivered: '已送达，等待对方确认收货。',
   orderFoundAfterNoAnswer: '已找到刚才创建的订单，请继续支付',
+  orderFoundElsewhere: '已找到刚才创建的订单，请在行程订单中支付',
   orderGoodsReceived: '成功确认收货',
   orderMadeAfterLeaving: '订单已创建，请在行程订单中支付',
   orderMayExist: '订单可能已创建，请在行程订单中查看',
