@@ -47,6 +47,13 @@ async function openItinerary(page: Page, tab: 0 | 1, orderNo: string): Promise<L
   return detail;
 }
 
+/** Opens the detail of the demo user's first sent (tab 0) or taken (tab 1) order at `status`. */
+const itineraryAt = (tab: 0 | 1, status: number) => async (page: Page) => {
+  const orderNo = await orderOf(DEMO, tab === 0 ? 'orderList' : 'takeOrder', status);
+  await openItinerary(page, tab, orderNo);
+  return orderNo;
+};
+
 /** One order action whose answer the service breaks off after carrying it out. */
 interface LostAnswerRow {
   action: string;
@@ -71,11 +78,7 @@ const ROWS: LostAnswerRow[] = [
   {
     action: '取消订单',
     path: '/order/cancelOrder',
-    open: async (page) => {
-      const orderNo = await orderOf(DEMO, 'orderList', 2);
-      await openItinerary(page, 0, orderNo);
-      return orderNo;
-    },
+    open: itineraryAt(0, 2),
     press: confirmWith('取消订单', '确认取消订单?'),
     told: '已取消订单',
     shown: '已取消',
@@ -84,11 +87,7 @@ const ROWS: LostAnswerRow[] = [
   {
     action: '取消接单',
     path: '/order/cancelTake',
-    open: async (page) => {
-      const orderNo = await orderOf(DEMO, 'takeOrder', 3);
-      await openItinerary(page, 1, orderNo);
-      return orderNo;
-    },
+    open: itineraryAt(1, 3),
     press: confirmWith('取消接单', '确认取消接单?'),
     told: '已取消接单',
     shown: '',
@@ -97,11 +96,7 @@ const ROWS: LostAnswerRow[] = [
   {
     action: '确认送达',
     path: '/order/takeOver',
-    open: async (page) => {
-      const orderNo = await orderOf(DEMO, 'takeOrder', 3);
-      await openItinerary(page, 1, orderNo);
-      return orderNo;
-    },
+    open: itineraryAt(1, 3),
     press: confirmWith('确认送达', '确认送达?'),
     told: '已送达，等待对方确认收货。',
     shown: '待确认',
@@ -110,11 +105,7 @@ const ROWS: LostAnswerRow[] = [
   {
     action: '确认收货',
     path: '/order/takeGoods',
-    open: async (page) => {
-      const orderNo = await orderOf(DEMO, 'orderList', 4);
-      await openItinerary(page, 0, orderNo);
-      return orderNo;
-    },
+    open: itineraryAt(0, 4),
     press: async (page) => page.getByRole('button', { name: '确认收货' }).click(),
     told: '成功确认收货',
     shown: '已完成',
