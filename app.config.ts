@@ -9,8 +9,7 @@ const APP_NAME = 'Velquin';
 const APP_ID = 'com.pelto.app';
 
 const extra = {
-  /** How the app names itself to the map apps it hands a route to. */
-  appName: APP_NAME,
+  /** How the app names itself to Baidu Maps when it hands a route over. */
   appId: APP_ID,
   baseUrl: env('PELTO_BASE_URL', 'http://127.0.0.1:8787/api'),
   amapAndroidKey: env('PELTO_AMAP_ANDROID_KEY', ''),
@@ -50,6 +49,11 @@ if (phoneBuild && missingMapKeys.length > 0) {
   console.warn(`warning: ${missingMapKeys.join(' and ')} not set: the map of this phone build stays empty`);
 }
 
+/** The logo's tile colour, the app's accent. */
+const LOGO_COLOR = '#F5530C';
+/** The launch screen: the logo on white, 120 dp wide (inside the 192 dp circle Android 12 and later keep). */
+const LAUNCH_SCREEN = { image: './assets/launcher/splash_icon.png', imageWidth: 120, resizeMode: 'contain', backgroundColor: '#FFFFFF' } as const;
+
 // What the phone says when it asks for a permission, and why the app needs it.
 const CAMERA_PURPOSE = '用于拍摄实名认证所需的身份证和本人照片，以及更换头像';
 const PHOTOS_PURPOSE = '用于从相册选择实名认证照片或头像';
@@ -62,8 +66,15 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  // The launcher icons and the launch screen, drawn from the logo by scripts/draw_images.ts.
+  icon: './assets/launcher/icon.png',
   android: {
     package: APP_ID,
+    adaptiveIcon: {
+      foregroundImage: './assets/launcher/adaptive_icon.png',
+      monochromeImage: './assets/launcher/adaptive_icon.png',
+      backgroundColor: LOGO_COLOR,
+    },
     // The template's overlay and vibration, and the microphone of the camera libraries:
     // the app uses none of them.
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.RECORD_AUDIO', 'android.permission.VIBRATE'],
@@ -90,7 +101,11 @@ const config: ExpoConfig = {
     // on an older phone that registration would fail and the payment could not be taken.
     ['expo-build-properties', { android: { minSdkVersion: 26 } }],
     './plugins/with_outside_apps',
+    ['expo-splash-screen', LAUNCH_SCREEN],
     'expo-status-bar',
+    // Light navigation bar buttons from the first frame, before start-up sets them again; on
+    // three-button navigation Android lays its dark scrim under them.
+    ['expo-navigation-bar', { style: 'light' }],
     'expo-localization',
     'expo-asset',
   ],

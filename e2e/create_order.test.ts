@@ -12,8 +12,8 @@ test('a sender signs in from the order page, describes the goods, creates the or
   await fillOrderContacts(page, SENDER);
   const orderPage = page.getByTestId('create-order-page');
   await orderPage.getByText(/^订单距离\d+\.\d{3}公里$/).waitFor();
-  await orderPage.getByText(/阳光幸福小区 3号楼2单元\s+李四 13912345678$/).waitFor();
-  await orderPage.getByText(/^东城区长安街1号天安门 1号楼\s+张三 13800000000$/).waitFor();
+  await orderPage.getByText(/阳光幸福小区\s+李四 13912345678$/).waitFor();
+  await orderPage.getByText(/^东城区长安街1号天安门\s+张三 13800000000$/).waitFor();
 
   await signInFromBar(e2e, page);
   await orderPage.getByText('¥ --', { exact: true }).waitFor();
@@ -81,8 +81,8 @@ test('the house numbers typed for both contacts go out with the order and reach 
   await sender.page.getByTestId('checkout-counter').waitFor();
   const sent = new Map((await e2e.hook<{ form: [string, string][] }>('/__test__/last-request?path=/order/create')).form);
   // As the address book shows an entry: the address text, then its house number.
-  assert.equal(sent.get('f_address'), '东城区长安街1号天安门 1号楼');
-  assert.match(sent.get('t_address') ?? '', /阳光幸福小区 3号楼2单元$/);
+  assert.equal(sent.get('f_address'), '东城区长安街1号天安门1号楼');
+  assert.match(sent.get('t_address') ?? '', /阳光幸福小区3号楼2单元$/);
   await sender.close();
 
   const reply = await fetch(`${e2e.serviceUrl}/__test__/token?phone=${SENDER}`);
@@ -97,8 +97,8 @@ test('the house numbers typed for both contacts go out with the order and reach 
   await taker.page.goto(e2e.appUrl('waitTakeOrders'));
   await taker.page.getByTestId(`wait-order-${orderNo}`).click();
   await taker.page.getByTestId('wait-take-order-detail-page').waitFor();
-  await taker.page.getByTestId('contact-from').getByText('东城区长安街1号天安门 1号楼', { exact: true }).waitFor();
-  await taker.page.getByTestId('contact-to').getByText(/阳光幸福小区 3号楼2单元$/).waitFor();
+  await taker.page.getByTestId('contact-from').getByText('东城区长安街1号天安门1号楼', { exact: true }).waitFor();
+  await taker.page.getByTestId('contact-to').getByText(/阳光幸福小区3号楼2单元$/).waitFor();
   await screenshot(taker.page, 'taker-detail-house-numbers');
   await taker.close();
 });

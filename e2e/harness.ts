@@ -5,6 +5,7 @@ import { after, before } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { startDevService } from '../dev-service/src/server';
+import type { SystemBars } from './page_geometry';
 import { launchChromium } from '../scripts/chromium';
 import { serveWeb } from '../scripts/serve_web';
 
@@ -70,15 +71,17 @@ export async function submitSignIn(page: Page): Promise<void> {
 
 /**
  * On the home screen: the receiver through the place search, then the sender's house,
- * name and `senderPhone`; the order page opens for the two contacts.
+ * name and `senderPhone`; the order page opens for the two contacts. `onPlaceShown`
+ * runs while the chosen place waits for "确定地址".
  */
-export async function fillOrderContacts(page: Page, senderPhone: string): Promise<void> {
+export async function fillOrderContacts(page: Page, senderPhone: string, onPlaceShown?: () => Promise<void>): Promise<void> {
   await page.getByText('东城区长安街1号天安门', { exact: true }).waitFor();
   const editor = page.getByTestId('edit-address-contact-page');
   await page.getByTestId('home-receiver-row').click();
   await page.getByTestId('contact-address-row').click();
   await page.getByTestId('place-search-field').fill('阳光');
   await page.getByText('阳光幸福小区', { exact: true }).click();
+  await onPlaceShown?.();
   await page.getByRole('button', { name: '确定地址' }).click();
   await editor.getByTestId('contact-house').fill('3号楼2单元');
   await editor.getByTestId('contact-name').fill('李四');
@@ -96,8 +99,22 @@ export async function fillOrderContacts(page: Page, senderPhone: string): Promis
 /** Where `bash scripts/export_web.sh --test-pages` writes the browser tests' build. */
 export const E2E_WEB_ROOT = 'dist/web-e2e';
 
-/** Starts the development service, the web build and Chromium once for a test file. */
-export function startE2E(): E2E {
+/**
+ * Lays a phone's system bars over the page, as a phone draws them over an app drawn edge
+ * to edge: the page's CSS environment (`env(safe-area-inset-*)`) answers their heights.
+ */
+export async function emulateSystemBars(page: Page, { top, bottom }: SystemBars): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top, topMax: top, bottom, bottomMax: bottom, left: 0, leftMax: 0, right: 0, rightMax: 0 },
+  });
+}
+
+/**
+ * Starts the development service, the web build and Chromium once for a test file; with
+ * `systemBars`, every page it opens lies under those bars from its first load.
+ */
+export function startE2E({ systemBars }: { systemBars?: SystemBars } = {}): E2E {
   const env = {} as E2E;
   let web: Server | undefined;
   let service: { close(): Promise<void> } | undefined;
@@ -117,6 +134,7 @@ export function startE2E(): E2E {
     env.openApp = async (route, argument) => {
       const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
       const page = await context.newPage();
+      if (systemBars) await emulateSystemBars(page, systemBars);
       await page.goto(env.appUrl(route, argument));
       return { context, page };
     };

@@ -34,7 +34,7 @@ test('a receiver place picked and left by back changes nothing: the order goes o
   const { page, close } = await orderPageSignedIn();
   const orderPage = page.getByTestId('create-order-page');
   const distance = (await orderPage.getByText(/^订单距离\d+\.\d{3}公里$/).textContent()) ?? '';
-  await orderPage.getByText(/阳光幸福小区 3号楼2单元\s+李四 13912345678$/).waitFor();
+  await orderPage.getByText(/阳光幸福小区\s+李四 13912345678$/).waitFor();
 
   const editor = page.getByTestId('edit-address-contact-page');
   await page.getByTestId('order-receiver-row').click();
@@ -42,14 +42,14 @@ test('a receiver place picked and left by back changes nothing: the order goes o
   assert.match(await editor.getByTestId('contact-address').inputValue(), /公园华联超市$/);
   await editor.getByTestId('app-bar-back').click();
   await editor.waitFor({ state: 'detached' });
-  await orderPage.getByText(/阳光幸福小区 3号楼2单元\s+李四 13912345678$/).waitFor();
+  await orderPage.getByText(/阳光幸福小区\s+李四 13912345678$/).waitFor();
   assert.equal(await orderPage.getByText(/^订单距离/).textContent(), distance);
 
   await describeGoods(page);
   await placeOrder(page);
   await page.getByTestId('checkout-counter').waitFor();
   const sent = await lastCreation();
-  assert.match(sent.get('t_address') ?? '', /阳光幸福小区 3号楼2单元$/);
+  assert.match(sent.get('t_address') ?? '', /阳光幸福小区3号楼2单元$/);
   assert.equal(Number(sent.get('distance')) / 1000, Number(/[\d.]+/.exec(distance)?.[0]));
 
   // Back on the home screen: the order exists, the receiver is cleared for the next one. (A tap

@@ -8,7 +8,18 @@ export interface GeometryOptions {
   pageTestId?: string;
   /** The page shows an order's route: both pins must be on its map. */
   expectRoute?: boolean;
+  /** The phone's system bars lying over the window: no control may lie under them. */
+  systemBars?: SystemBars;
 }
+
+/** How far the status bar (top) and the navigation bar or home indicator (bottom) reach into the window. */
+export interface SystemBars {
+  top: number;
+  bottom: number;
+}
+
+/** A phone with three-button navigation, the default on Android 8 and 9. */
+export const THREE_BUTTON_PHONE: SystemBars = { top: 24, bottom: 48 };
 
 /**
  * Runs in the browser: the faults of layout that a user sees, as sentences. The document:
@@ -19,7 +30,7 @@ export interface GeometryOptions {
  * a box of it that scrolls), the card on the screen; an order's map: pins and distance label inside the open part of the
  * map (below the back button, above the card or panel), the label not cut short.
  */
-function findFaults({ pageTestId, expectRoute }: GeometryOptions): string[] {
+function findFaults({ pageTestId, expectRoute, systemBars }: GeometryOptions): string[] {
   const faults: string[] = [];
   const width = window.innerWidth;
   const height = window.innerHeight;
@@ -74,6 +85,45 @@ function findFaults({ pageTestId, expectRoute }: GeometryOptions): string[] {
       if (!shown(element) || scrollsSideways(element) || scrollsWithin(element, card)) continue;
       const rect = element.getBoundingClientRect();
       if (!inside(rect, cardRect)) faults.push(`dialog: ${name(element)} at ${box(rect)} is outside its card ${box(cardRect)}`);
+    }
+  }
+
+  if (systemBars) {
+    const controls =
+      '[role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], a[href], input, textarea, [tabindex="0"]';
+    /** The nearest box around `element` that scrolls up and down, if any. */
+    const scroller = (element: Element): Element | undefined => {
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const overflowY = getComputedStyle(node).overflowY;
+        if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight + 1) return node;
+      }
+      return undefined;
+    };
+    /**
+     * Whether some scroll position of its scroll view (or none, outside one) shows all of
+     * `element` between the bars and inside what the scroll view shows.
+     */
+    const reachableClear = (element: Element): boolean => {
+      const rect = element.getBoundingClientRect();
+      const view = scroller(element);
+      const viewRect = view?.getBoundingClientRect();
+      const top = Math.max(systemBars.top, viewRect?.top ?? 0);
+      const bottom = Math.min(height - systemBars.bottom, viewRect?.bottom ?? height);
+      // Taller than the open window: no position shows it whole, the rest of it is enough.
+      if (rect.height > bottom - top) return rect.top < bottom && rect.bottom > top;
+      const up = view ? view.scrollTop : 0;
+      const down = view ? view.scrollHeight - view.clientHeight - view.scrollTop : 0;
+      // Scrolling moves the element by a shift in [-down, up]; some shift must bring it between top and bottom.
+      return Math.max(top - rect.top, -down) <= Math.min(bottom - rect.bottom, up) + slack;
+    };
+    const layers = Array.from(document.querySelectorAll('[data-testid="dialog-layer"]'));
+    for (const scope of [root, ...layers]) {
+      for (const element of Array.from(scope.querySelectorAll(controls))) {
+        if (!shown(element) || element.getAttribute('aria-label') === 'dialog barrier' || element.closest('[data-testid="amap-view"]')) continue;
+        // A control inside another is checked as the outer one.
+        if (element.parentElement?.closest(controls) && scope.contains(element.parentElement.closest(controls))) continue;
+        if (!reachableClear(element)) faults.push(`${name(element)} at ${box(element.getBoundingClientRect())} lies under a system bar`);
+      }
     }
   }
 

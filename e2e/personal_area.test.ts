@@ -67,7 +67,7 @@ test('an address is edited and deleted from the address book', async () => {
   const { page, close } = await signedInPage();
   await page.goto(e2e.appUrl('addresses'));
   const book = page.getByTestId('addresses-page');
-  await book.getByText('北京市朝阳区建国路88号SOHO现代城 3号楼1201').waitFor();
+  await book.getByText('北京市朝阳区建国路88号SOHO现代城3号楼1201').waitFor();
   await book.getByText('默认').waitFor();
   await screenshot(page, 'addresses');
 
@@ -82,13 +82,13 @@ test('an address is edited and deleted from the address book', async () => {
   await screenshot(page, 'edit-address');
   await editor.getByRole('button', { name: '保存使用' }).click();
   await editor.waitFor({ state: 'detached' });
-  await book.getByText('北京市朝阳区建国路88号SOHO现代城 5号楼808').waitFor();
+  await book.getByText('北京市朝阳区建国路88号SOHO现代城5号楼808').waitFor();
 
   await book.getByTestId('address-row-0-edit').click();
   await page.getByTestId('edit-address-page').getByRole('button', { name: '删除地址' }).click();
   await page.getByTestId('edit-address-page').waitFor({ state: 'detached' });
   await book.getByTestId('address-row-1').waitFor();
-  assert.equal(await book.getByText('北京市朝阳区建国路88号SOHO现代城 5号楼808').count(), 0);
+  assert.equal(await book.getByText('北京市朝阳区建国路88号SOHO现代城5号楼808').count(), 0);
   await close();
 });
 

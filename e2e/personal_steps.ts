@@ -20,6 +20,22 @@ export async function openCashOut(e2e: E2E, page: Page, amount: string): Promise
 }
 
 /**
+ * On the open cash-out page (from `openCashOut`), a cash-out that the service carries out
+ * only `delayMs` after it came: confirmed, and, once the app's 60 s time-out has passed,
+ * the dialog that tells its result is not known, with the balance the service holds then.
+ * That dialog is returned, still open.
+ */
+export async function unsureCashOut(e2e: E2E, page: Page, cashOut: Locator, delayMs: number): Promise<Locator> {
+  await e2e.postHook('/__test__/fault', { path: '/user/withdraw', kind: 'slow', delayMs });
+  await cashOut.getByRole('button', { name: '提现' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  const dialog = page.getByTestId('dialog-layer');
+  await dialog.getByText('结果未知，正在查询，约2分钟后可重试', { exact: false }).waitFor({ timeout: 90_000 });
+  await dialog.getByText('账户余额：¥168.50', { exact: false }).waitFor();
+  return dialog;
+}
+
+/**
  * From the open address book, the editor of a new address at 阳光幸福小区 for 王五, with
  * `house` and `mobile` typed; the editor is returned.
  */

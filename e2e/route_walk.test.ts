@@ -5,11 +5,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { fillOrderContacts, finishGuide, startE2E } from './harness';
-import { type GeometryOptions, geometryFaults } from './page_geometry';
+import { type GeometryOptions, geometryFaults, THREE_BUTTON_PHONE } from './page_geometry';
+import { placeOrder, signInFromBar } from './order_steps';
 import { unreachableBelow } from './scroll_reach';
 import { walkedRoutes } from './walked_routes';
 
-const e2e = startE2E();
+const e2e = startE2E({ systemBars: THREE_BUTTON_PHONE });
 const DEMO = '13800000000';
 const TAKER = '13800000001';
 
@@ -36,7 +37,7 @@ class Walk {
     await this.page.waitForTimeout(400);
     const shot = `walk-${this.part}-${String(++this.count).padStart(2, '0')}-${name}`;
     await this.page.screenshot({ path: `.tmp/screenshots/${shot}.png` });
-    const faults = await geometryFaults(this.page, options);
+    const faults = await geometryFaults(this.page, { ...options, systemBars: THREE_BUTTON_PHONE });
     if ((await this.page.getByTestId('dialog-layer').count()) === 0) faults.push(...(await unreachableBelow(this.page, options.pageTestId)));
     for (const fault of faults) this.faults.push(`${shot}: ${fault}`);
   }
@@ -95,6 +96,11 @@ test('every route of the table, signed in as a verified user, keeps inside the s
     if (route.showsTestId) await page.getByTestId(route.showsTestId).waitFor({ state: 'attached' });
     await walk.look(route.shot ?? route.name, { pageTestId: route.pageTestId });
   }
+  await page.goto(e2e.appUrl('/'));
+  await page.getByTestId('privacy-policy-agree').click();
+  await page.getByTestId('home-tab-1').click();
+  await page.getByTestId('home-wait-order-row').first().waitFor();
+  await walk.look('home-take-tab', { pageTestId: 'home-page' });
   await close();
   walk.assertClean();
 });
@@ -175,12 +181,45 @@ test('the dialogs of taking an order and of a cash-out keep their texts inside t
   walk.assertClean();
 });
 
-test('the order page keeps both pins between the back button and the order panel', async () => {
+test('the order page keeps both pins between the back button and the order panel, and its sheets keep clear of the bars', async () => {
   const { page, close } = await e2e.openHome();
   const walk = new Walk(page, 'order');
-  await fillOrderContacts(page, DEMO);
-  await page.getByTestId('create-order-page').getByText(/^订单距离\d+\.\d{3}公里$/).waitFor();
+  await fillOrderContacts(page, DEMO, async () => {
+    await page.getByTestId('place-confirmation').waitFor();
+    await walk.look('place-confirmation', { pageTestId: 'locate-address-page' });
+  });
+  const orderPage = page.getByTestId('create-order-page');
+  await orderPage.getByText(/^订单距离\d+\.\d{3}公里$/).waitFor();
   await walk.look('order-page', { pageTestId: 'create-order-page', expectRoute: true });
+
+  await signInFromBar(e2e, page);
+  await page.getByTestId('order-goods-row').click();
+  await page.getByTestId('goods-type-row').click();
+  await page.getByTestId('goods-type-list').waitFor();
+  await walk.look('goods-type-sheet', { pageTestId: 'edit-goods-info-page' });
+  await page.getByText('食品', { exact: true }).click();
+  await page.getByText('蛋糕', { exact: true }).click();
+  await page.getByTestId('goods-info-done').click();
+  await page.getByText('各地价格不同可自改', { exact: true }).waitFor();
+  await walk.look('order-page-signed-in', { pageTestId: 'create-order-page', expectRoute: true });
+
+  await page.getByTestId('order-time-row').click();
+  await page.getByTestId('date-time-picker-days').waitFor();
+  await walk.look('take-time-sheet', { pageTestId: 'create-order-page' });
+  await page.getByTestId('dialog-layer').getByText('取消', { exact: true }).click();
+  await page.getByTestId('dialog-layer').waitFor({ state: 'detached' });
+  await page.getByTestId('order-price').click();
+  await page.getByTestId('edit-price').waitFor();
+  await walk.look('price-sheet', { pageTestId: 'create-order-page' });
+  await page.getByTestId('edit-price').getByText('取消', { exact: true }).click();
+  await page.getByTestId('order-service-row').click();
+  await page.getByTestId('choose-service-terms').waitFor();
+  await walk.look('service-terms-sheet', { pageTestId: 'create-order-page' });
+  await page.getByTestId('service-terms-check').click();
+  await page.getByText('确定', { exact: true }).click();
+  await placeOrder(page);
+  await page.getByTestId('checkout-counter').waitFor();
+  await walk.look('checkout-counter', { pageTestId: 'create-order-page' });
   await close();
   walk.assertClean();
 });

@@ -1,9 +1,10 @@
 /**
- * Draws the app's image assets into assets/images/ from the SVG below, rendered by
- * headless Chromium. Run: npx tsx scripts/draw_images.ts [name.png ...]
+ * Draws the app's image assets into assets/images/, and its launcher icon and launch screen
+ * into assets/launcher/, from the SVG below, rendered by headless Chromium.
+ * Run: npx tsx scripts/draw_images.ts [name.png ...]
  */
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { launchChromium } from './chromium';
 
@@ -18,6 +19,8 @@ const WHITE = '#FFFFFF';
 interface Picture {
   width: number;
   height: number;
+  /** Drawn without an alpha channel (an iOS app icon must have none). */
+  opaque?: boolean;
   /** SVG content in a view box of width x height. */
   body: string;
 }
@@ -67,6 +70,43 @@ const box = (x: number, y: number, s: number): string => `
     <path d="M120 30 L60 60 L60 130 L120 100 Z" fill="#D8470A"/>
     <path d="M30 15 L90 45 L90 62 L78 56 L78 50 L18 21 Z" fill="${WHITE}" opacity="0.7"/>
   </g>`;
+
+/** The logo's side: an accent tile with a white parcel on it. */
+const LOGO = 192;
+/** The logo's parcel, centred in a LOGO x LOGO box. */
+const logoParcel = `
+  <path d="M96 40 L148 66 L148 126 L96 152 L44 126 L44 66 Z" fill="none" stroke="${WHITE}" stroke-width="12" stroke-linejoin="round"/>
+  <path d="M44 66 L96 92 L148 66 M96 92 L96 152" fill="none" stroke="${WHITE}" stroke-width="12" stroke-linejoin="round"/>
+  <path d="M70 53 L122 79" stroke="${WHITE}" stroke-width="9" stroke-linecap="round"/>`;
+const logoTile = `<rect width="${LOGO}" height="${LOGO}" rx="42" fill="${ACCENT}"/>${logoParcel}`;
+
+/** `content` drawn in a LOGO box, scaled by `scale` about the centre of a square of `side`. */
+const centred = (side: number, scale: number, content: string): string =>
+  `<g transform="translate(${side / 2 - (LOGO / 2) * scale} ${side / 2 - (LOGO / 2) * scale}) scale(${scale})">${content}</g>`;
+
+/** The side of the launcher's and launch screen's images. */
+const LAUNCHER = 1024;
+
+/**
+ * The phone's launcher icon and launch screen, from the logo: drawn into assets/launcher/
+ * and named in app.config.ts.
+ */
+const launcherPictures: Record<string, Picture> = {
+  // iOS and Android's legacy launchers: the whole square is the tile (iOS rounds the corners itself).
+  'icon.png': {
+    width: LAUNCHER,
+    height: LAUNCHER,
+    opaque: true,
+    body: `<rect width="${LAUNCHER}" height="${LAUNCHER}" fill="${ACCENT}"/>${centred(LAUNCHER, LAUNCHER / LOGO, logoParcel)}`,
+  },
+  // Android's adaptive icon: the parcel alone over the accent background, inside the
+  // middle circle that every launcher's mask keeps (66 of 108 parts); also the shape of
+  // Android 13's themed icon.
+  'adaptive_icon.png': { width: LAUNCHER, height: LAUNCHER, body: centred(LAUNCHER, 3.6, logoParcel) },
+  // The launch screen: the logo's tile, drawn on white at the width app.config.ts gives it,
+  // small enough for the circle that Android 12 and later keep of a launch icon.
+  'splash_icon.png': { width: LAUNCHER, height: LAUNCHER, body: centred(LAUNCHER, LAUNCHER / LOGO, logoTile) },
+};
 
 const pictures: Record<string, Picture> = {
   'about.png': icon(`
@@ -244,15 +284,7 @@ const pictures: Record<string, Picture> = {
     <circle cx="48" cy="48" r="10" fill="${ACCENT}"/>
     <path d="M48 10 L48 22 M48 74 L48 86 M10 48 L22 48 M74 48 L86 48" ${stroke(DARK, 6)}/>`),
   'locate_address.png': pin(ACCENT, `<circle cx="36" cy="35" r="12" fill="${WHITE}"/>`),
-  'logo.png': {
-    width: 192,
-    height: 192,
-    body: `
-      <rect width="192" height="192" rx="42" fill="${ACCENT}"/>
-      <path d="M96 40 L148 66 L148 126 L96 152 L44 126 L44 66 Z" fill="none" stroke="${WHITE}" stroke-width="12" stroke-linejoin="round"/>
-      <path d="M44 66 L96 92 L148 66 M96 92 L96 152" fill="none" stroke="${WHITE}" stroke-width="12" stroke-linejoin="round"/>
-      <path d="M70 53 L122 79" stroke="${WHITE}" stroke-width="9" stroke-linecap="round"/>`,
-  },
+  'logo.png': { width: LOGO, height: LOGO, body: logoTile },
   'message.png': icon(`
     <rect x="12" y="22" width="72" height="52" rx="8" ${stroke(ACCENT)}/>
     <path d="M16 28 L48 52 L80 28" ${stroke(ACCENT)}/>`),
@@ -314,24 +346,33 @@ const pictures: Record<string, Picture> = {
 const svgOf = (p: Picture): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" viewBox="0 0 ${p.width} ${p.height}">${p.body}</svg>`;
 
+/** Each set of pictures and the folder it is drawn into. */
+const sets: { dir: string; pictures: Record<string, Picture> }[] = [
+  { dir: join(__dirname, '..', 'assets', 'images'), pictures },
+  { dir: join(__dirname, '..', 'assets', 'launcher'), pictures: launcherPictures },
+];
+
 async function main(): Promise<void> {
-  const outDir = join(__dirname, '..', 'assets', 'images');
-  mkdirSync(outDir, { recursive: true });
   const wanted = process.argv.slice(2);
-  const names = wanted.length > 0 ? wanted : Object.keys(pictures);
+  const jobs = sets.flatMap(({ dir, pictures: set }) =>
+    Object.entries(set)
+      .filter(([name]) => wanted.length === 0 || wanted.includes(name))
+      .map(([name, picture]) => ({ path: join(dir, name), picture })),
+  );
+  const unknown = wanted.filter((name) => !sets.some(({ pictures: set }) => name in set));
+  if (unknown.length > 0) throw new Error(`no picture named ${unknown.join(', ')}`);
   const browser = await launchChromium();
   try {
     const page = await browser.newPage();
-    for (const name of names) {
-      const picture = pictures[name];
-      if (!picture) throw new Error(`no picture named ${name}`);
+    for (const { path, picture } of jobs) {
+      mkdirSync(dirname(path), { recursive: true });
       await page.setViewportSize({ width: picture.width, height: picture.height });
       await page.setContent(
         `<html><body style="margin:0;background:transparent">${svgOf(picture)}</body></html>`,
       );
-      await page.screenshot({ path: join(outDir, name), omitBackground: true });
+      await page.screenshot({ path, omitBackground: !picture.opaque });
     }
-    console.log(`drew ${names.length} images into ${outDir}`);
+    console.log(`drew ${jobs.length} images`);
   } finally {
     await browser.close();
   }

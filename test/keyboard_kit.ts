@@ -1,26 +1,45 @@
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
+import { sendKeyboardReach } from './keyboard_insets_phone';
+
 export type PhoneOs = 'ios' | 'android';
 
 /**
- * Sends the keyboard's show event as each platform's native side does: Android once the
- * keyboard is up, with its height above the navigation bar (`navigationBar` high); iOS
- * before it moves, with its whole height. Gives the keyboard's top, from the window's top.
+ * Shows the keyboard as each platform's native side tells it: on Android, the app's
+ * keyboard insets module tells its reach from the window's bottom (its height over the
+ * navigation bar, `navigationBar` high), and React Native its show event, with the height
+ * above that bar; iOS tells its show before it moves, with its whole height. Gives the
+ * keyboard's top, from the window's top.
  */
 export async function showKeyboard(os: PhoneOs, height: number, window: { width: number; height: number }, navigationBar = 0): Promise<number> {
   const top = os === 'android' ? window.height - navigationBar - height : window.height - height;
   const endCoordinates = { screenX: 0, screenY: top, width: window.width, height };
   await act(async () => {
-    if (os === 'android') DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates, duration: 0, easing: 'keyboard' });
-    else DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates, duration: 250, easing: 'keyboard' });
+    if (os === 'android') {
+      sendKeyboardReach(window.height - top);
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates, duration: 0, easing: 'keyboard' });
+    } else DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates, duration: 250, easing: 'keyboard' });
   });
+  return top;
+}
+
+/**
+ * A shown keyboard takes another height while it stays up (another kind of keyboard for the
+ * newly focused field, an emoji panel): iOS tells a show again; on Android only the window's
+ * IME inset changes, and React Native tells nothing. Gives the keyboard's new top.
+ */
+export async function changeKeyboardHeight(os: PhoneOs, height: number, window: { width: number; height: number }, navigationBar = 0): Promise<number> {
+  if (os === 'ios') return showKeyboard(os, height, window);
+  const top = window.height - navigationBar - height;
+  await act(async () => sendKeyboardReach(window.height - top));
   return top;
 }
 
 export async function hideKeyboard(os: PhoneOs, window: { width: number; height: number }): Promise<void> {
   const endCoordinates = { screenX: 0, screenY: window.height, width: window.width, height: 0 };
   await act(async () => {
+    if (os === 'android') sendKeyboardReach(0);
     DeviceEventEmitter.emit(os === 'android' ? 'keyboardDidHide' : 'keyboardWillHide', { endCoordinates, duration: 0, easing: 'keyboard' });
   });
 }

@@ -6,7 +6,7 @@ import path from 'node:path';
 const NODE_MODULES = path.resolve(__dirname, '../node_modules');
 
 /** Source without its block and line comments. */
-export const withoutComments = (source: string) => source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
+const withoutComments = (source: string) => source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
 
 /** The code of a file of an installed package, e.g. `expo-gaode-map/ios/X.swift`. */
 export function installedCode(relative: string): string {

@@ -12,6 +12,8 @@ jest.mock('../src/platform/credentials', () => {
   return { credentialStore: new MemoryCredentialStore() };
 });
 require('react-native-gesture-handler/jestSetup');
+// The app's own keyboard insets module, as Android's side answers.
+require('./keyboard_insets_phone');
 
 jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/location/index.ts'));
 

@@ -19,12 +19,13 @@ export class ServiceCore {
   }
 
   reset(): void {
+    // The clock first: the seed's times are read off it.
+    shiftClock(0);
     this.state = seedState();
     this.sms = new SmsCodes();
     this.faults.clear();
     this.payments.clear();
     this.requests.clear();
-    shiftClock(0);
   }
 
   say(line: string): void {

@@ -125,6 +125,18 @@ describe('the service\'s clock and the order of its lists', () => {
     assert.equal((await h.hook('POST', '/clock', { shiftSeconds: 'soon' })).status, 400);
   });
 
+  test("a reset after a shift seeds the orders on the right clock: the demo's unpaid order still awaits payment", async () => {
+    const unpaid = async () => {
+      const list = await h.get('/order/orderList', { page: 0, pageSize: 50 }, await h.token('13800000000'));
+      return list.data.filter((o: { status: number }) => o.status === 1).length;
+    };
+    const before = await unpaid();
+    assert.ok(before > 0);
+    assert.equal((await h.hook('POST', '/clock', { shiftSeconds: -7200 })).status, 200);
+    await h.reset();
+    assert.equal(await unpaid(), before);
+  });
+
   test('order lists may be asked to run oldest first', async () => {
     const token = await h.token('13800000000');
     const newest = (await h.get('/order/orderList', { page: 0, pageSize: 20 }, token)).data.map((o: { order_no: string }) => o.order_no);

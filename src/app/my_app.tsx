@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type AppLocale, S } from '../generated/l10n';
 import { GestureRoot } from '../platform/gesture_root';
 import { initialSafeAreaMetrics } from '../platform/safe_area';
+import { NavigationBarBackdrop } from '../platform/system_ui';
 import { AppModelsScope, useAppModel } from '../provider/app_models';
 import { debugPrint } from '../util/log';
 import { LocaleModel, localeTag } from '../view_model/locale_model';
@@ -42,6 +43,7 @@ export function MyAppView() {
           <AppFrame />
           <DialogHost />
           <ToastHost />
+          <NavigationBarBackdrop />
         </AppModelsScope>
       </SafeAreaProvider>
     </GestureRoot>

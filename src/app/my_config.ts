@@ -12,8 +12,7 @@ export class MyConfig {
 
 /** Settings of the build, from the app configuration's `extra` (see app.config.ts). */
 export interface AppSettings {
-  /** The app's name and its package and bundle id, as the map apps are told them. */
-  appName: string;
+  /** The app's package and bundle id, as Baidu Maps is told it. */
   appId: string;
   baseUrl: string;
   amapAndroidKey: string;
@@ -30,7 +29,6 @@ export interface AppSettings {
 }
 
 const defaults: AppSettings = {
-  appName: 'Velquin',
   appId: 'com.pelto.app',
   baseUrl: 'http://127.0.0.1:8787/api',
   amapAndroidKey: '',

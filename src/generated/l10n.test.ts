@@ -13,11 +13,9 @@ import { messagesZh } from './intl/messages_zh';
 afterEach(() => S.load('zh'));
 
 describe('message tables', () => {
-  it('hold the same 167 keys in both locales, the same texts but for the failure sentences', () => {
+  it('hold the same 167 keys in both locales, with the same texts, the failure sentences included', () => {
     expect(Object.keys(messagesZh)).toHaveLength(167);
-    expect(Object.keys(messagesEn)).toEqual(Object.keys(messagesZh));
-    const differing = Object.keys(messagesZh).filter((key) => messagesEn[key as keyof Messages] !== messagesZh[key as keyof Messages]);
-    expect(differing).toEqual(Object.keys(messagesZh).filter((key) => key.startsWith('failure')));
+    expect(messagesEn).toEqual(messagesZh);
   });
 
   it.each<[keyof Messages, string]>([

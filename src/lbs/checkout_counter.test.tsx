@@ -12,6 +12,8 @@ import { weChat } from '../platform/wechat';
 import { closeAllDialogs } from '../widget/dialog_host';
 import { currentToastText } from '../widget/toast';
 import { ANSWER_AFTER_RETURN_MS, openCheckoutCounter } from './checkout_counter';
+import { payOrConfirm, type PayOutcome } from './pay_result';
+import { unconfirmedPayments } from './unconfirmed_payments';
 import { filledRecords } from '../../test/create_order_screen_kit';
 
 const dev = devServiceForSuite();
@@ -47,10 +49,17 @@ async function openCounter(order: Order, onHandOver?: (taken: Promise<boolean>) 
 
 const payButton = () => screen.getByRole('button', { name: '付款 ¥9.50' });
 
-async function respond(errCode: number, kind: 'pay' | 'other' = 'pay') {
+async function respond(errCode: number, kind: 'pay' | 'other' = 'pay', prepayId?: string) {
   await act(async () => {
-    weChat.emit(kind === 'pay' ? { kind, errCode } : { kind, type: 'auth', errCode });
+    weChat.emit(kind === 'pay' ? { kind, errCode, prepayId } : { kind, type: 'auth', errCode });
   });
+}
+
+/** Picks WeChat and taps "付款": the payment goes to WeChat, its answer still to come. */
+async function handOver(user: ReturnType<typeof setupUser>, payments = 1) {
+  await user.press(await screen.findByText('微信支付'));
+  await user.press(payButton());
+  await waitFor(() => expect(weChat.payments).toHaveLength(payments));
 }
 
 describe('CheckoutCounter', () => {
@@ -223,5 +232,65 @@ describe('CheckoutCounter', () => {
     await settle();
     expect(opened).toMatchObject({ settled: true, result: undefined });
     expect(weChat.payments).toHaveLength(0);
+  });
+
+  describe("takes only its own hand-over's answer", () => {
+    it('stays open for a payment answer that comes before its own hand-over: the late answer of an earlier payment', async () => {
+      const user = setupUser();
+      const opened = await openCounter(await createdOrder());
+      await user.press(await screen.findByText('微信支付'));
+      await respond(0);
+      await settle();
+      expect(opened.settled).toBe(false);
+      await handOver(user);
+      await respond(-2);
+      await settle();
+      expect(opened).toMatchObject({ settled: true, result: false });
+    });
+
+    it.each<[string, 'own' | 'other' | undefined, { settled: boolean; result?: boolean }]>([
+      ['naming its own payment closes it', 'own', { settled: true, result: true }],
+      ['naming no payment (iOS) is taken for its own', undefined, { settled: true, result: true }],
+      ['naming another payment leaves it open', 'other', { settled: false }],
+    ])('after the hand-over, an answer %s', async (_case, names, after) => {
+      const user = setupUser();
+      const opened = await openCounter(await createdOrder());
+      await handOver(user);
+      const own = weChat.payments[0].prepayId;
+      await respond(0, 'pay', names === undefined ? undefined : names === 'own' ? own : `${own}-earlier`);
+      await settle();
+      expect(opened).toMatchObject(after);
+    });
+  });
+});
+
+describe('payOrConfirm after a hand-over that went unanswered', () => {
+  /** The pay action of an order whose hand-over to WeChat gets no answer; the sender comes back. */
+  async function payUnanswered(order: Order) {
+    const user = setupUser();
+    const front = controlAppFront();
+    const outcome = await openPage<PayOutcome>(() => payOrConfirm(order));
+    await handOver(user, weChat.payments.length + 1);
+    await front.leaveAndReturn();
+    await settle(ANSWER_AFTER_RETURN_MS);
+    while (!outcome.settled) await settle(1_000);
+    return outcome;
+  }
+
+  it('a new hand-over to WeChat stops the late-answer listener of an earlier unanswered payment', async () => {
+    const user = setupUser();
+    const earlier = await createdOrder();
+    expect((await payUnanswered(earlier)).result).toMatchObject({ kind: 'unconfirmed' });
+    expect(unconfirmedPayments.unanswered(earlier.orderNo!)).toBe(true);
+
+    const later = await createdOrder();
+    const outcome = await openPage<PayOutcome>(() => payOrConfirm(later));
+    await handOver(user, 2);
+    // An answer that names no payment now answers the later hand-over only.
+    await respond(0);
+    await settle();
+    expect(unconfirmedPayments.holds(later.orderNo!)).toBe(true);
+    expect(unconfirmedPayments.unanswered(earlier.orderNo!)).toBe(true);
+    while (!outcome.settled) await settle(1_000);
   });
 });

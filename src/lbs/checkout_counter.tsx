@@ -57,8 +57,17 @@ function WeChatLogo() {
  */
 export const ANSWER_AFTER_RETURN_MS = 2000;
 
-/** Whether WeChat took a payment handed to it; told as the hand-over starts. */
-export type HandOver = (taken: Promise<boolean>) => void;
+/** Whether WeChat took a payment handed to it, and the payment's prepay id; told as the hand-over starts. */
+export type HandOver = (taken: Promise<boolean>, prepayId: string) => void;
+
+/**
+ * Whether a payment answer of WeChat answers the hand-over of `prepayId`: one that names
+ * its payment (Android) must name that one; one that names none (iOS) is taken for the
+ * last hand-over.
+ */
+export function answersHandOver(response: WeChatResponse, prepayId: string): boolean {
+  return response.kind === 'pay' && (response.prepayId === undefined || response.prepayId === prepayId);
+}
 
 export interface CheckoutCounterProps {
   order: Order;
@@ -82,6 +91,9 @@ export function CheckoutCounter({ order, close, onHandOver }: CheckoutCounterPro
   const [paying, setPaying] = useState(false);
   // From WeChat taking a payment until its answer.
   const awaitingAnswer = useRef(false);
+  // The prepay id of this counter's hand-over, from its start: only its answer closes the
+  // counter, never the late answer of an earlier payment.
+  const ownPrepayId = useRef<string | undefined>(undefined);
   const open = useRef(true);
   const closeRef = useRef(close);
   const onHandOverRef = useRef(onHandOver);
@@ -93,7 +105,8 @@ export function CheckoutCounter({ order, close, onHandOver }: CheckoutCounterPro
   useEffect(() => {
     open.current = true;
     const onResponse = (response: WeChatResponse) => {
-      if (response.kind !== 'pay') return;
+      const prepayId = ownPrepayId.current;
+      if (prepayId === undefined || !answersHandOver(response, prepayId)) return;
       awaitingAnswer.current = false;
       const success = response.errCode === 0;
       debugPrint(`weChat pay result ${String(success)}.`);
@@ -127,9 +140,14 @@ export function CheckoutCounter({ order, close, onHandOver }: CheckoutCounterPro
 
   /** Whether WeChat took the payment; its outcome arrives later, on the response stream. */
   const processWeChatPay = async (info: PayInfo): Promise<boolean> => {
-    const taken = weChat.pay(weChatPayRequest(info));
-    onHandOverRef.current?.(taken);
-    return taken;
+    const request = weChatPayRequest(info);
+    ownPrepayId.current = request.prepayId;
+    const taken = weChat.pay(request);
+    onHandOverRef.current?.(taken, request.prepayId);
+    const took = await taken;
+    // Refused: nothing was paid, and no answer of it is to come.
+    if (!took && ownPrepayId.current === request.prepayId) ownPrepayId.current = undefined;
+    return took;
   };
 
   const processPay = async (info: PayInfo): Promise<boolean> => (payWay === PayWay.weChat ? processWeChatPay(info) : false);

@@ -7,25 +7,41 @@ import { useAppTheme } from '../provider/theme';
 import { SendOrderModel } from '../view_model/order_models';
 import { ButtonSpinner } from '../widget/accent_action_button';
 import { GuardedPressable } from '../widget/press_guard';
+import { BottomBarArea } from '../widget/system_bar_insets';
 import type { CreateOrderState } from './create_order_state';
 
 export const BOTTOM_BAR_HEIGHT = 56;
 
-/** The order page's bottom bar: "登录" while nobody is signed in, else the price and the main button. */
+/**
+ * The order page's bottom bar, above the navigation bar or home indicator: "登录" while
+ * nobody is signed in, else the price and the main button.
+ */
 export function CreateOrderBar({ state }: { state: CreateOrderState }) {
   const theme = useAppTheme();
-  if (checkLogin()) {
-    return (
-      <GuardedPressable
-        accessibilityRole="button"
-        testID="order-sign-in"
-        onPress={() => state.signIn()}
-        style={[styles.bar, styles.centre, { backgroundColor: theme.accentColor }]}
-      >
-        <Text style={[theme.textTheme.subtitle, styles.white]}>登录</Text>
-      </GuardedPressable>
-    );
-  }
+  const signedOut = checkLogin();
+  return (
+    <BottomBarArea underColor={signedOut ? theme.accentColor : theme.cardColor}>
+      {signedOut ? <SignInBar state={state} /> : <PriceBar state={state} />}
+    </BottomBarArea>
+  );
+}
+
+function SignInBar({ state }: { state: CreateOrderState }) {
+  const theme = useAppTheme();
+  return (
+    <GuardedPressable
+      accessibilityRole="button"
+      testID="order-sign-in"
+      onPress={() => state.signIn()}
+      style={[styles.bar, styles.centre, { backgroundColor: theme.accentColor }]}
+    >
+      <Text style={[theme.textTheme.subtitle, styles.white]}>登录</Text>
+    </GuardedPressable>
+  );
+}
+
+function PriceBar({ state }: { state: CreateOrderState }) {
+  const theme = useAppTheme();
   const moneyText = state.order?.moneyText;
   return (
     <View style={[styles.bar, styles.row, { backgroundColor: theme.cardColor }]}>

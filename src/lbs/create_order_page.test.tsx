@@ -245,10 +245,14 @@ describe('CreateOrderPage', () => {
     expect(screen.getByText('当前价格：¥ 10.0')).toBeTruthy();
     await user.type(screen.getByTestId('edit-price-input'), '12345678901');
     expect(screen.getByTestId('edit-price-input')).toHaveDisplayValue('1234567890');
-    expect(screen.getByTestId('edit-price-input').props.keyboardType).toBe('decimal-pad');
+    expect(screen.getByTestId('edit-price-input').props.keyboardType ?? 'default').toBe('default');
     await user.clear(screen.getByTestId('edit-price-input'));
     await user.press(screen.getByText('确定'));
     expect(currentToastText()).toBe('金额为空');
+    await user.type(screen.getByTestId('edit-price-input'), '3.14159');
+    await user.press(screen.getByText('确定'));
+    await waitForPrice('¥ 3.14');
+    await user.press(screen.getByTestId('order-price'));
     await user.type(screen.getByTestId('edit-price-input'), '12');
     await user.press(screen.getByText('确定'));
     await waitForPrice('¥ 12.0');

@@ -11,7 +11,7 @@ import { appModel } from '../app/providers';
 import { useAppModel } from '../provider/app_models';
 import { useNotifier } from '../provider/use_notifier';
 import { UserModel } from '../view_model/user_model';
-import { ScreenUtil } from '../util/screen_util';
+import { useSystemBarInsets } from '../widget/system_bar_insets';
 import { CreateOrderBar } from './create_order_bar';
 import { CreateOrderState } from './create_order_state';
 import { EditSendOrderInfo } from './edit_order_info';
@@ -61,6 +61,7 @@ function useFollowPage(state: CreateOrderState): void {
  */
 export function CreateOrderPage({ from, to }: CreateOrderPageProps) {
   const { pop } = usePageRoute();
+  const { top } = useSystemBarInsets();
   // A promise as the result is followed: the caller receives what it resolves to.
   const [state] = useState(() => new CreateOrderState(from, to, (result) => pop(result)));
   useNotifier(state);
@@ -97,7 +98,7 @@ export function CreateOrderPage({ from, to }: CreateOrderPageProps) {
         testID="order-back"
         onPress={state.onBackPressed}
         onLayout={(event) => state.onBackLayout(bottomOf(event))}
-        style={[styles.back, { top: ScreenUtil.topSafeHeight }]}
+        style={[styles.back, { top }]}
       >
         <BundledImage source={assetSource(MyRes.assetImage('back_circle.png'))} style={styles.backIcon} resizeMode="contain" />
       </Pressable>

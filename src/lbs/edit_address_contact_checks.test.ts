@@ -13,9 +13,7 @@ describe('contact editor checks', () => {
     [{ mobile: '23912345678' }, '手机号码有误'],
     [{ address: '', mobile: '2' }, '输入地址'],
     [{ mobile: '1391234567a' }, '手机号码有误'],
-    [{ house: '   ' }, '输入门牌号'],
-    [{ house: '\u3000' }, '输入门牌号'],
-    [{ house: ' 3号楼 ' }, undefined],
+    [{ house: '   ' }, undefined],
     [{}, undefined],
   ])('%j gives %s', (change, toast) => {
     expect(contactFieldsProblem({ ...complete, ...change })).toBe(toast);

@@ -12,12 +12,11 @@ export interface ContactFields {
 
 /**
  * The toast for the first field that fails, or undefined when all pass. Only emptiness
- * is tested, and a house number of blanks is empty: it would name no door. The phone
- * must be a mobile number.
+ * is tested (spaces count as filled); the phone must be a mobile number.
  */
 export function contactFieldsProblem({ address, house, contactName, mobile }: ContactFields): string | undefined {
   if (address.length === 0) return '输入地址';
-  if (house.trim().length === 0) return '输入门牌号';
+  if (house.length === 0) return '输入门牌号';
   if (contactName.length === 0) return '输入姓名';
   const phone = phoneNumberProblem(mobile);
   return phone && phoneNumberProblemText(phone);

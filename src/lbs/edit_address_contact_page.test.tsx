@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 
+import { changeKeyboardHeight, hideKeyboard, laidOutBottom, showKeyboard } from '../../test/keyboard_kit';
 import { renderWithApp } from '../../test/render_helpers';
 import { openPage, settle, useScreenTimers } from '../../test/screen_kit';
 import { AppStack } from '../app/app_stack';
@@ -156,5 +157,35 @@ describe('EditAddressContactPage', () => {
     await openPage(() => pushNamed('editAddressContact'));
     expect(screen.getByText('收件信息')).toBeTruthy();
     expect(field('contact-address')).toBe('');
+  });
+});
+
+describe('EditAddressContactPage above a keyboard that changes its height', () => {
+  const WINDOW = { width: 390, height: 800 };
+
+  it.each([
+    ['android', 'taller', 300, 350],
+    ['android', 'shorter', 350, 260],
+    ['ios', 'taller', 300, 350],
+  ] as const)('on %s, moving from the name to the phone field, whose keyboard is %s, ends the page at the new keyboard\'s top', async (os, _kind, textHeight, phoneHeight) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await openPage(() => pushNamed('editAddressContact', new Address({ id: 1 })));
+    await fireEvent(screen.getByTestId('contact-name'), 'focus');
+    const textTop = await showKeyboard(os, textHeight, WINDOW);
+    expect(laidOutBottom('edit-address-contact-page', WINDOW.height)).toBe(textTop);
+
+    // The keyboard stays up: only its height changes.
+    await fireEvent(screen.getByTestId('contact-name'), 'blur');
+    await fireEvent(screen.getByTestId('contact-mobile'), 'focus');
+    const phoneTop = await changeKeyboardHeight(os, phoneHeight, WINDOW);
+    expect(laidOutBottom('edit-address-contact-page', WINDOW.height)).toBe(phoneTop);
+
+    await fireEvent(screen.getByTestId('contact-mobile'), 'blur');
+    await fireEvent(screen.getByTestId('contact-name'), 'focus');
+    expect(await changeKeyboardHeight(os, textHeight, WINDOW)).toBe(textTop);
+    expect(laidOutBottom('edit-address-contact-page', WINDOW.height)).toBe(textTop);
+
+    await hideKeyboard(os, WINDOW);
+    expect(laidOutBottom('edit-address-contact-page', WINDOW.height)).toBe(WINDOW.height);
   });
 });

@@ -26,8 +26,7 @@ describe('contactTexts', () => {
   it.each([
     [0, {}, { contact: '请填写发件人信息' }],
     [1, {}, { contact: '请填写收件人信息' }],
-    [1, { house: '2单元' }, { address: '2单元', contact: '请完善收件人信息' }],
-    [0, { name: '东城区长安街1号天安门', house: '5号楼301', mobile: '13800000000' }, { address: '东城区长安街1号天安门 5号楼301', contact: ' 13800000000' }],
+    [1, { house: '2单元' }, { address: '', contact: '请完善收件人信息' }],
     [0, { name: '建国路88号' }, { address: '建国路88号', contact: '请完善发件人信息' }],
     [0, { name: '建国路88号', mobile: '13800000000' }, { address: '建国路88号', contact: ' 13800000000' }],
     [1, { name: '王府井1号', contactName: '李四', mobile: '13800000001' }, { address: '王府井1号', contact: '李四 13800000001' }],

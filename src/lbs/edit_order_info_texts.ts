@@ -8,7 +8,7 @@ export const ContactRole = { sender: 0, receiver: 1 } as const;
 
 export const isSender = (record: Address): boolean => record.id === ContactRole.sender;
 
-/** A contact row: one hint, or the address with its house number over the contact (or a hint to complete it). */
+/** A contact row: one hint, or the address text over the contact (or a hint to complete it). */
 export function contactTexts(record: Address): { address?: string; contact: string } {
   const sender = isSender(record);
   const name = shownUserText(record.name);
@@ -17,9 +17,8 @@ export function contactTexts(record: Address): { address?: string; contact: stri
   }
   const contactName = shownUserText(record.contactName);
   const mobile = shownUserText(record.mobile);
-  const address = shownUserText(record.withHouse());
-  if (contactName.length > 0 || mobile.length > 0) return { address, contact: `${contactName} ${mobile}` };
-  return { address, contact: sender ? '请完善发件人信息' : '请完善收件人信息' };
+  if (contactName.length > 0 || mobile.length > 0) return { address: name, contact: `${contactName} ${mobile}` };
+  return { address: name, contact: sender ? '请完善发件人信息' : '请完善收件人信息' };
 }
 
 /** The goods row's value: "物品类别/尺寸/重量" until a type is set, else type/weight公斤/size. */

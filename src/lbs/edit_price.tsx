@@ -14,7 +14,7 @@ export interface EditPriceProps {
   close: CloseSheet<number>;
 }
 
-/** The sheet in which the sender types a new price; it closes with a price of whole cents. */
+/** The sheet in which the sender types a new price; it closes with the price rounded to cents. */
 export function EditPrice({ price, close }: EditPriceProps) {
   const theme = useAppTheme();
   const [current] = useState(price);
@@ -48,7 +48,6 @@ export function EditPrice({ price, close }: EditPriceProps) {
           onChangeText={setText}
           placeholder="输入金额"
           placeholderTextColor={theme.hintColor}
-          keyboardType="decimal-pad"
           maxLength={10}
           autoFocus
           returnKeyType="done"

@@ -149,7 +149,8 @@ export function LocateAddressPage() {
   );
 
   return (
-    <KeyboardInsetView style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="locate-address-page">
+    // Under a chosen place the panel's colour reaches down under the navigation bar or home indicator.
+    <KeyboardInsetView style={[styles.page, { backgroundColor: selectedPlace ? theme.cardColor : theme.canvasColor }]} testID="locate-address-page">
       <View style={[styles.topBar, { paddingTop: insets.top, backgroundColor: theme.primaryColor }]}>
         <View style={styles.searchBox}>
           <TextInput

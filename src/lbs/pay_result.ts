@@ -85,7 +85,7 @@ export async function payOrConfirm(order: Order, options: PayActionOptions = {})
 /** WeChat's payment answers, for a late answer to a hand-over whose counter has closed. */
 const weChatPaymentAnswers: PaymentAnswers = (onAnswer) =>
   weChat.addResponseListener((response) => {
-    if (response.kind === 'pay') onAnswer(response.errCode === WeChatErrCode.success);
+    if (response.kind === 'pay') onAnswer({ success: response.errCode === WeChatErrCode.success, prepayId: response.prepayId });
   });
 
 async function payAgainAfterUnanswered(): Promise<boolean> {
@@ -98,10 +98,12 @@ async function payOrReadBack(order: Order, orderNo: string, { signal, carryOn }:
     if (signal?.aborted) return NOTHING;
     // The last payment handed to WeChat, unless WeChat refused it.
     let handedOver: Promise<boolean> | undefined;
-    const onHandOver = (taken: Promise<boolean>) => {
+    let handedOverPrepayId = '';
+    const onHandOver = (taken: Promise<boolean>, prepayId: string) => {
       // What WeChat answers from now on answers this payment.
       unconfirmedPayments.stopLateAnswer();
       handedOver = taken;
+      handedOverPrepayId = prepayId;
       void taken.then((took) => {
         if (took) return;
         if (handedOver === taken) handedOver = undefined;
@@ -120,7 +122,7 @@ async function payOrReadBack(order: Order, orderNo: string, { signal, carryOn }:
       unconfirmedPayments.hold(orderNo);
     } else {
       unconfirmedPayments.markUnanswered(orderNo);
-      unconfirmedPayments.listenForLateAnswer(orderNo, weChatPaymentAnswers);
+      unconfirmedPayments.listenForLateAnswer(orderNo, handedOverPrepayId, weChatPaymentAnswers);
     }
     if (signal?.aborted) return NOTHING;
   }

@@ -9,14 +9,22 @@
  * awaiting payment (paid, or closed when its time to pay ran out), or when WeChat says
  * after all that it did not take the payment.
  */
-export type PaymentMark = 'reportedPaid' | 'unanswered';
+type PaymentMark = 'reportedPaid' | 'unanswered';
 
-/** WeChat's payment answers as they come: success or not; the function returned stops them. */
-export type PaymentAnswers = (onAnswer: (success: boolean) => void) => () => void;
+/** A payment answer of WeChat: success or not, and the payment it names where the platform tells it. */
+export interface PaymentAnswer {
+  success: boolean;
+  prepayId?: string;
+}
+
+/** WeChat's payment answers as they come; the function returned stops them. */
+export type PaymentAnswers = (onAnswer: (answer: PaymentAnswer) => void) => () => void;
 
 export class UnconfirmedPayments {
   private readonly orders = new Map<string, PaymentMark>();
   private stopListening: (() => void) | undefined;
+  /** The order whose late answer is listened to. */
+  private listenedOrder: string | undefined;
 
   /** Whether WeChat reported the order paid: it is not paid again. */
   holds(orderNo: string): boolean {
@@ -38,28 +46,35 @@ export class UnconfirmedPayments {
     if (!this.holds(orderNo)) this.orders.set(orderNo, 'unanswered');
   }
 
+  /** The order leaves; a late answer of it is no longer listened to. */
   release(orderNo: string): void {
     this.orders.delete(orderNo);
+    if (this.listenedOrder === orderNo) this.stopLateAnswer();
   }
 
   /**
-   * WeChat's answer to the unanswered hand-over of `orderNo` may still come, after its
-   * counter closed: a success holds the order, any other answer releases it. Heard until
-   * the next payment is handed to WeChat (`stopLateAnswer`), whose answer that would be.
+   * WeChat's answer to the unanswered hand-over of `orderNo` (prepay id `prepayId`) may
+   * still come, after its counter closed: a success holds the order, any other answer
+   * releases it; an answer that names another payment is not its answer. Heard until the
+   * next payment is handed to WeChat (`stopLateAnswer`), whose answer that would be, or
+   * until the order leaves.
    */
-  listenForLateAnswer(orderNo: string, answers: PaymentAnswers): void {
+  listenForLateAnswer(orderNo: string, prepayId: string, answers: PaymentAnswers): void {
     this.stopLateAnswer();
-    const stop = answers((success) => {
+    const stop = answers((answer) => {
+      if (answer.prepayId !== undefined && answer.prepayId !== prepayId) return;
       this.stopLateAnswer();
-      if (success) this.hold(orderNo);
+      if (answer.success) this.hold(orderNo);
       else this.release(orderNo);
     });
     this.stopListening = stop;
+    this.listenedOrder = orderNo;
   }
 
   stopLateAnswer(): void {
     const stop = this.stopListening;
     this.stopListening = undefined;
+    this.listenedOrder = undefined;
     stop?.();
   }
 }

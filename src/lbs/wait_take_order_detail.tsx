@@ -7,7 +7,7 @@ import { usePageRoute } from '../app/page_route_context';
 import { MyDimens, MyRes } from '../app/resources';
 import { OrderStatus } from '../model/order_status';
 import { useAppTheme } from '../provider/theme';
-import { ScreenUtil } from '../util/screen_util';
+import { BottomBarArea, useSystemBarInsets } from '../widget/system_bar_insets';
 import { ShowWaitOrderInfo } from './show_wait_order_info';
 import { useBackResult } from './wait_take_order_detail_back';
 import { WaitOrderBar } from './wait_take_order_detail_bar';
@@ -19,6 +19,7 @@ export { showPickMapDialog } from './pick_map_dialog';
 
 /** The back button over an order's map; `onBottom` hears where its bottom edge lies. */
 export function BackCircleButton({ onPress, onBottom }: { onPress: () => void; onBottom?: (bottom: number) => void }) {
+  const { top } = useSystemBarInsets();
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,7 +27,7 @@ export function BackCircleButton({ onPress, onBottom }: { onPress: () => void; o
       testID="detail-back"
       onPress={onPress}
       onLayout={onBottom ? (event) => onBottom(bottomOf(event)) : undefined}
-      style={[styles.back, { top: ScreenUtil.topSafeHeight }]}
+      style={[styles.back, { top }]}
     >
       <BundledImage source={assetSource(MyRes.assetImage('back_circle.png'))} style={styles.backImage} resizeMode="contain" />
     </Pressable>
@@ -62,12 +63,22 @@ export function WaitTakeOrderDetailPage() {
   );
 }
 
-/** The card and bar at the foot of a detail page; `onHeight` hears how much of the map they cover. */
+/**
+ * The card and bar at the foot of a detail page, above the navigation bar or home
+ * indicator; `onHeight` hears how much of the map they cover.
+ */
 export function DetailSheet({ onHeight, children }: { onHeight: (height: number) => void; children: ReactNode }) {
+  const theme = useAppTheme();
   return (
-    <View style={styles.sheet} pointerEvents="box-none" testID="order-detail-sheet" onLayout={(event) => onHeight(event.nativeEvent.layout.height)}>
+    <BottomBarArea
+      underColor={theme.cardColor}
+      style={styles.sheet}
+      pointerEvents="box-none"
+      testID="order-detail-sheet"
+      onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
+    >
       {children}
-    </View>
+    </BottomBarArea>
   );
 }
 

@@ -5,6 +5,7 @@ import { Bill } from './bill';
 import { Itinerary } from './itinerary';
 import { JsonDecodeError, parseJsonText, readList } from './json_reader';
 import { Notice } from './notice';
+import type { RecordFields } from './record_fields';
 
 const json = (text: string) => parseJsonText(text);
 const addressText = (changes: Record<string, unknown> = {}) =>
@@ -70,6 +71,20 @@ describe('Address.fromJson', () => {
   it('fails a whole address list for one entry without coordinates', () => {
     const list = json(`[${addressText()}, {"address": "A"}]`);
     expect(() => readList(list, Address.fromJson, 'Address')).toThrow('"[1].lat" is missing');
+  });
+});
+
+describe('Address.withHouse', () => {
+  it.each<[RecordFields<Address>, string | undefined]>([
+    [{ name: '建国路88号', house: '3号楼' }, '建国路88号3号楼'],
+    // Nothing comes between them, also after an address text ending in a digit.
+    [{ name: '王府井大街1', house: '2单元' }, '王府井大街12单元'],
+    [{ name: '建国路88号', house: '  ' }, '建国路88号  '],
+    [{ house: '3号楼' }, '3号楼'],
+    [{ name: '建国路88号' }, '建国路88号'],
+    [{}, undefined],
+  ])('%j gives %j', (fields, text) => {
+    expect(new Address(fields).withHouse()).toBe(text);
   });
 });
 

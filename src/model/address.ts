@@ -31,17 +31,12 @@ export class Address {
   }
 
   /**
-   * The address text, a space and the house number ("东城区长安街1号天安门 5号楼301"), as
-   * the rows show an address and as an order carries its points: a house number "5号楼"
-   * after an address ending in "1号" would otherwise read as "1号5号楼". Either part may be
-   * missing; nothing when neither is set.
+   * The address text immediately followed by the house number, as the address book shows
+   * an entry and as an order carries its points; nothing when neither is set.
    */
   withHouse(): string | undefined {
     if (this.name === undefined && this.house === undefined) return undefined;
-    return [this.name, this.house]
-      .map((part) => (part ?? '').trim())
-      .filter((part) => part.length > 0)
-      .join(' ');
+    return `${this.name ?? ''}${this.house ?? ''}`;
   }
 
   /** An address book entry; fails unless "lat" and "lng" are texts holding numbers. */

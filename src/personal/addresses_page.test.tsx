@@ -22,7 +22,7 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const FIRST_LINE = '北京市朝阳区建国路88号SOHO现代城 3号楼1201';
+const FIRST_LINE = '北京市朝阳区建国路88号SOHO现代城3号楼1201';
 
 async function openBook(selectMode: unknown) {
   await mountSignedIn(dev);
@@ -39,12 +39,12 @@ async function editFirstRow() {
 }
 
 describe('the address book', () => {
-  it('lists the book: the default badge only on the default address, the address text and the house number with a space between', async () => {
+  it('lists the book: the default badge only on the default address, the address text joined to the house number', async () => {
     await openBook(false);
     expect(screen.getByText('我的地址')).toBeOnTheScreen();
     expect(screen.getByText('张三 13800000000')).toBeOnTheScreen();
-    expect(screen.getByText('北京市海淀区中关村大街27号 A座502')).toBeOnTheScreen();
-    expect(screen.getByText('北京市东城区王府井大街138号 1层')).toBeOnTheScreen();
+    expect(screen.getByText('北京市海淀区中关村大街27号A座502')).toBeOnTheScreen();
+    expect(screen.getByText('北京市东城区王府井大街138号1层')).toBeOnTheScreen();
     expect(screen.getAllByTestId('default-badge')).toHaveLength(1);
     expect(screen.getByTestId('address-row-0')).toContainElement(screen.getByTestId('default-badge'));
     expect(screen.getByText('新建地址')).toBeOnTheScreen();
@@ -80,7 +80,7 @@ describe('the address book', () => {
     await fireEvent.press(screen.getByRole('button', { name: '保存使用' }));
     await waitFor(() => expect(currentToastText()).toBe('保存成功'));
     await settle();
-    await screen.findByText('北京市朝阳区建国路88号SOHO现代城 5号楼808');
+    await screen.findByText('北京市朝阳区建国路88号SOHO现代城5号楼808');
     expect(addresses).toHaveBeenCalledTimes(2);
     expect(opened.settled).toBe(false);
     await fireEvent.press(screen.getByTestId('address-row-0'));

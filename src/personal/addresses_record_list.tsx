@@ -8,6 +8,7 @@ import { useAppTheme } from '../provider/theme';
 import type { ViewStateRefreshListModel } from '../provider/view_state_refresh_list_model';
 import { PageAppBar } from '../widget/page_app_bar';
 import { GuardedPressable, type PressWork, usePressGuard } from '../widget/press_guard';
+import { BottomBarArea } from '../widget/system_bar_insets';
 import { RefreshListView } from '../widget/refresh_list_view';
 
 export interface RecordListPageProps<T> {
@@ -40,16 +41,13 @@ export function RecordListPage<T>({ title, addText, model, keyOf, renderRow, onA
           contentContainerStyle={styles.listEnd}
         />
       </View>
-      <GuardedPressable
-        accessibilityRole="button"
-        onPress={onAdd}
-        testID={`${testID}-add`}
-        style={[styles.addBar, { backgroundColor: theme.cardColor }]}
-      >
-        <BundledImage source={assetSource(MyRes.assetImage('new_add.png'))} style={styles.addIcon} />
-        <View style={styles.gap} />
-        <Text style={theme.textTheme.subhead}>{addText}</Text>
-      </GuardedPressable>
+      <BottomBarArea underColor={theme.cardColor}>
+        <GuardedPressable accessibilityRole="button" onPress={onAdd} testID={`${testID}-add`} style={[styles.addBar, { backgroundColor: theme.cardColor }]}>
+          <BundledImage source={assetSource(MyRes.assetImage('new_add.png'))} style={styles.addIcon} />
+          <View style={styles.gap} />
+          <Text style={theme.textTheme.subhead}>{addText}</Text>
+        </GuardedPressable>
+      </BottomBarArea>
     </View>
   );
 }

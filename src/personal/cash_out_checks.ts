@@ -12,8 +12,8 @@ export type CashOutCheck = { ok: true; amount: Money } | { ok: false; toast: str
 const WRONG_AMOUNT = '金额错误';
 
 /**
- * Checks a cash-out against the balance known to the page. The amount is plain digits
- * of whole cents (`Money.typed`): a fraction of a cent is refused, not rounded away.
+ * Checks a cash-out against the balance known to the page. The amount is the typed
+ * number taken to two decimals (`Money.typed`), as it is sent.
  */
 export function checkCashOut(card: BankCard | undefined, amountText: string, balance: Money): CashOutCheck {
   if (!card) return { ok: false, toast: '请填写银行卡信息' };

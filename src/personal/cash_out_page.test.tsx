@@ -102,12 +102,27 @@ describe('the cash-out page', () => {
   });
 
   it.each([
+    ['1e2', '100.0'],
+    ['100.004', '100.0'],
+    [' 99.995 ', '100.0'],
+  ])('takes the amount "%s" against a balance of 100 to two decimals and sends %s', async (text, sent) => {
+    await openCashOut('100');
+    await pickCard();
+    await fireEvent.changeText(amountField(), text);
+    await tapCashOut();
+    await screen.findByText(/^提现金额：¥100\.0\s/);
+    await press('确认');
+    await screen.findByText('成功提现¥100.0');
+    expect(await dev.lastRequest('/user/withdraw')).toMatchObject({ form: [['bank_id', '1'], ['money', sent]] });
+  });
+
+  it.each([
     ['', '金额为空'],
     ['   ', '金额错误'],
     ['abc', '金额错误'],
     ['-5', '金额错误'],
     ['0.001', '金额错误'],
-    ['12.345', '金额错误'],
+    ['12.506', '金额错误'],
     ['12.51', '金额错误'],
   ])('refuses the amount "%s" with %s before any dialog', async (text, toast) => {
     await openCashOut('12.5');
@@ -129,7 +144,8 @@ describe('the cash-out page', () => {
     await tapCashOut();
     expect(currentToastText()).toBeUndefined();
     await screen.findByText(/^提现金额：¥12\.04\s/);
-    expect(amountField().props).toMatchObject({ maxLength: 10, keyboardType: 'decimal-pad' });
+    expect(amountField().props).toMatchObject({ maxLength: 10 });
+    expect(amountField().props.keyboardType ?? 'default').toBe('default');
   });
 
   it('cancelling the dialog sends nothing; a refusal shows its message and changes nothing', async () => {

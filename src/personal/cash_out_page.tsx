@@ -178,7 +178,6 @@ export function CashOutPage() {
             testID="cash-out-amount"
             placeholder="输入金额"
             placeholderTextColor={theme.hintColor}
-            keyboardType="decimal-pad"
             maxLength={10}
             numberOfLines={1}
             returnKeyType="done"

@@ -14,8 +14,7 @@ export interface AddressForm {
 export function addressFormProblem(form: AddressForm): string | undefined {
   // Coordinates come with the address text from the place search; without them there is no place.
   if (form.address.length === 0 || form.latitude === undefined || form.longitude === undefined) return '输入地址';
-  // A house number of blanks names no door.
-  if (form.house.trim().length === 0) return '输入门牌号';
+  if (form.house.length === 0) return '输入门牌号';
   if (form.contactName.length === 0) return '输入姓名';
   const phone = phoneNumberProblem(form.mobile);
   return phone && phoneNumberProblemText(phone);

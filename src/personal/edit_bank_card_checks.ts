@@ -12,9 +12,6 @@ export const CARD_NUMBER_DIGITS = 19;
 /** The longest holder's name the service keeps. */
 export const LONGEST_HOLDER = 20;
 
-/** The longest bank name the service keeps. */
-export const LONGEST_BANK = 30;
-
 /** Blanks and dashes that group the digits of a number as it is written or printed. */
 const GROUPING = /[\s\-\u2010-\u2015\uFF0D]/g;
 const FULL_WIDTH_DIGIT = /[\uFF10-\uFF19]/g;
@@ -44,15 +41,14 @@ export function readCardNumber(typed: string): CardNumberInput {
 }
 
 /**
- * The toast of the first failing check of a save, or nothing. Texts as typed; a holder
- * of blanks names nobody and counts as empty. A one-character holder cannot be shown
- * masked, so it is refused.
+ * The toast of the first failing check of a save, or nothing. Texts as typed: a field of
+ * blanks is filled. A one-character holder cannot be shown masked, so it is refused.
  * `numberLost`: the card number field dropped part of what was last typed or pasted
  * into it, so what it holds is not the number the user meant.
  */
 export function bankCardFormProblem(bank: string, cardNumber: string, holder: string, numberLost = false): string | undefined {
   if (numberLost) return S.current.cardNumberWrong;
-  if (bank.length === 0 || cardNumber.length === 0 || holder.trim().length === 0) return '请填写完整信息';
+  if (bank.length === 0 || cardNumber.length === 0 || holder.length === 0) return '请填写完整信息';
   if (!CARD_NUMBER.test(cardNumber)) return S.current.cardNumberWrong;
   if (Array.from(holder).length < SHORTEST_HOLDER) return '请正确输入持卡人姓名';
   return undefined;

@@ -19,7 +19,7 @@ import { KeyboardInsetView } from '../widget/keyboard_inset';
 import { PageAppBar } from '../widget/page_app_bar';
 import { showToast } from '../widget/toast';
 import { BORDERLESS, OutlinedActionButton, runWrite, useClosedWhenFound } from './edit_address_buttons';
-import { bankCardFormProblem, LONGEST_BANK, LONGEST_HOLDER, readCardNumber } from './edit_bank_card_checks';
+import { bankCardFormProblem, LONGEST_HOLDER, readCardNumber } from './edit_bank_card_checks';
 
 /** The route's argument as the card to edit; anything but a `BankCard` adds a new one. */
 export function editBankCardArgument(argument: unknown): BankCard | undefined {
@@ -78,7 +78,7 @@ export function EditBankCardPage({ card }: { card?: BankCard }) {
         <CardField
           controller={bank}
           placeholder="输入所属银行"
-          maxLength={LONGEST_BANK}
+          maxLength={19}
           autoFocus
           returnKeyType="next"
           submitBehavior="submit"

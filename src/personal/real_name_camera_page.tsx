@@ -7,6 +7,7 @@ import { MyDimens, MyRes } from '../app/resources';
 import { CameraView } from '../platform/camera_view';
 import { useAppTheme } from '../provider/theme';
 import { ScreenUtil } from '../util/screen_util';
+import { useSystemBarInsets } from '../widget/system_bar_insets';
 import { CAMERA_FOCUS_ORDER, CameraFocus } from './real_name_verify_page';
 
 /** Black at alpha 120 of 255. */
@@ -98,6 +99,7 @@ export function cameraFocusArgument(argument: unknown): CameraFocus | undefined 
 /** A full-screen guide frame over the camera for one of the real-name photos. */
 export function RealNameCameraPage({ focus }: { focus?: CameraFocus }) {
   const theme = useAppTheme();
+  const insets = useSystemBarInsets();
   const { pop } = usePageRoute();
   const height = ScreenUtil.height;
 
@@ -137,7 +139,7 @@ export function RealNameCameraPage({ focus }: { focus?: CameraFocus }) {
       <CameraView style={StyleSheet.absoluteFill} />
       <View style={StyleSheet.absoluteFill}>
         {frame()}
-        <View style={styles.shutterRow} pointerEvents="box-none">
+        <View style={[styles.shutterRow, { bottom: SHUTTER_GAP + insets.bottom }]} pointerEvents="box-none">
           <Pressable accessibilityRole="button" accessibilityLabel="拍摄" onPress={() => {}} testID="real-name-shutter">
             <CameraIcon size={48} color="#FFFFFF" />
           </Pressable>
@@ -148,7 +150,7 @@ export function RealNameCameraPage({ focus }: { focus?: CameraFocus }) {
         accessibilityLabel="返回"
         onPress={() => pop()}
         hitSlop={12}
-        style={[styles.back, { left: MyDimens.horizontalMargin, top: ScreenUtil.topSafeHeight }]}
+        style={[styles.back, { left: MyDimens.horizontalMargin, top: insets.top }]}
         testID="real-name-camera-back"
       >
         <BundledImage source={assetSource(MyRes.assetImage('back_circle.png'))} style={styles.backImage} resizeMode="contain" />
@@ -157,12 +159,15 @@ export function RealNameCameraPage({ focus }: { focus?: CameraFocus }) {
   );
 }
 
+/** Between the shutter and the foot of the screen, or the navigation bar or home indicator. */
+const SHUTTER_GAP = 15;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centredHint: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   whiteHint: { color: '#FFFFFF', textAlign: 'center' },
   leftHint: { position: 'absolute', left: 0 },
-  shutterRow: { position: 'absolute', left: 0, right: 0, bottom: 15, alignItems: 'center' },
+  shutterRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   back: { position: 'absolute' },
   backImage: { width: 24, height: 24 },
   cameraBody: { borderRadius: 6, alignItems: 'center', justifyContent: 'center' },

@@ -23,6 +23,7 @@ import { EmptyDivider } from '../widget/dividers';
 import { PageAppBar } from '../widget/page_app_bar';
 import { GuardedPressable, type PressGuard, type PressWork, usePressGuard } from '../widget/press_guard';
 import { offerPermissionSettings } from '../widget/permission_off_dialog';
+import { useSystemBarInsets } from '../widget/system_bar_insets';
 import { showToast } from '../widget/toast';
 import { REAL_NAME_TITLE } from './real_name_state_page';
 
@@ -109,6 +110,7 @@ export function RealNameVerifyPage() {
   const [verifyModel] = useState(() => new RealNameVerifyModel(userModel));
   const theme = useAppTheme();
   const route = usePageRoute();
+  const { bottom } = useSystemBarInsets();
   const [slots, setSlots] = useState<Slots>({});
   const slotsRef = useRef<Slots>({});
   const mounted = useRef(true);
@@ -225,7 +227,7 @@ export function RealNameVerifyPage() {
       <ProviderWidget
         model={userModel}
         builder={() => (
-          <ScrollView contentContainerStyle={styles.column}>
+          <ScrollView contentContainerStyle={[styles.column, { paddingBottom: MyDimens.verticalMargin + bottom }]}>
             {TILES.map((tile) => (
               <View key={tile.focus}>
                 <PhotoTile tile={tile} photo={slots[tile.focus]} guard={tileGuard} onPress={() => onTile(tile.focus)} />

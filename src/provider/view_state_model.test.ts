@@ -48,31 +48,32 @@ async function decodingFailureOf(data: string): Promise<unknown> {
 const TECHNICAL = /Error|Exception|ClientError|timeout of|ECONN|Network|position \d|code \d{3}|Status \d{3}|JSON|\[object/;
 
 describe('the failure texts', () => {
-  it.each<[string, () => Promise<unknown>, ViewStateErrorType, string, string, RegExp, boolean]>([
-    ['connect time-out', async () => client(ClientErrorKind.connectTimeout, 'Connecting timed out after 60000 ms'), networkTimeOutError, '网络连接超时，请稍后重试', 'The connection timed out. Please try again later.', /60000 ms/, false],
-    ['send time-out', async () => client(ClientErrorKind.sendTimeout, 'Sending timed out'), networkTimeOutError, '网络连接超时，请稍后重试', 'The connection timed out. Please try again later.', /Sending timed out/, true],
-    ['receive time-out', () => failureOf({ delayMs: 1_000 }, { timeoutMs: 50 }), networkTimeOutError, '网络连接超时，请稍后重试', 'The connection timed out. Please try again later.', /timeout of 50ms exceeded/, true],
-    ['response', async () => client(ClientErrorKind.response, 'Status 500'), defaultError, '服务器繁忙，请稍后重试', 'The server is busy. Please try again later.', /Status 500/, true],
-    ['cancel', async () => client(ClientErrorKind.cancel, 'The request was cancelled'), defaultError, '请求已取消', 'The request was cancelled.', /cancelled/, false],
-    ['expired sign-in', () => failureOf({ body: '{"code":401,"msg":"请重新登录"}' }), unauthorizedError, '登录已失效，请重新登录', 'Your sign-in has expired. Please sign in again.', /UnAuthorizedException/, false],
-    ['refusal', () => failureOf({ body: '{"code":0,"msg":"余额不足"}' }), defaultError, '余额不足', '余额不足', /NotExpectedException\{respData: 余额不足\}/, false],
-    ['refusal without msg', () => failureOf({ body: '{"code":0}' }), defaultError, '操作失败，请稍后重试', 'Something went wrong. Please try again later.', /respData: null/, false],
-    ['refusal with an empty msg', () => failureOf({ body: '{"code":0,"msg":""}' }), defaultError, '', '', /respData: \}/, false],
-    ['no network', () => new HttpClient({ baseUrl: 'http://127.0.0.1:1/api', debug: false, identity }).request({ method: 'GET', url: '/x' }).catch((e: unknown) => e), networkTimeOutError, '网络不可用，请检查网络连接', 'No network. Please check your connection.', /SocketException/, false],
-    ['an HTTP error reply', () => failureOf({ status: 500, reason: 'Internal Server Error', contentType: 'text/plain', body: 'oops' }), defaultError, '服务器繁忙，请稍后重试', 'The server is busy. Please try again later.', /code 500 Internal Server Error/, true],
-    ['an HTTP error reply that claims JSON but is not', () => failureOf({ status: 502, reason: 'Bad Gateway', body: '<html>Bad Gateway</html>' }), defaultError, '服务器繁忙，请稍后重试', 'The server is busy. Please try again later.', /code 502 Bad Gateway/, true],
-    ['a reply that does not parse', () => failureOf({ body: '{"code":1,"msg":"' }), defaultError, '服务器返回的数据无法识别', "The server's reply could not be read.", /SyntaxError/, true],
-    ['any other inner error', async () => client(ClientErrorKind.other, new RangeError('maxContentLength exceeded')), defaultError, '操作失败，请稍后重试', 'Something went wrong. Please try again later.', /maxContentLength/, true],
-    ['a record of the wrong shape', () => decodingFailureOf('{"service_tel":4008008000}'), defaultError, '服务器返回的数据无法识别', "The server's reply could not be read.", /JsonDecodeError/, true],
-    ['a failure outside the client', async () => new TypeError('x is not a number'), defaultError, '操作失败，请稍后重试', 'Something went wrong. Please try again later.', /TypeError: x is not a number/, false],
-    ['a bare refusal', async () => new NotSuccessException('地址不存在'), defaultError, '地址不存在', '地址不存在', /地址不存在/, false],
-    ['an answer broken off after its first bytes', () => failureOf({ body: '{"code":1,"msg":"","data":true}', breakOff: true }), defaultError, '服务器繁忙，请稍后重试', 'The server is busy. Please try again later.', /code 200/, true],
-    ['a connection reset', async () => clientErrorOf(new AxiosError('socket hang up', 'ECONNRESET')), networkTimeOutError, '网络不可用，请检查网络连接', 'No network. Please check your connection.', /socket hang up/, true],
+  it.each<[string, () => Promise<unknown>, ViewStateErrorType, string, RegExp, boolean]>([
+    ['connect time-out', async () => client(ClientErrorKind.connectTimeout, 'Connecting timed out after 60000 ms'), networkTimeOutError, '网络连接超时，请稍后重试', /60000 ms/, false],
+    ['send time-out', async () => client(ClientErrorKind.sendTimeout, 'Sending timed out'), networkTimeOutError, '网络连接超时，请稍后重试', /Sending timed out/, true],
+    ['receive time-out', () => failureOf({ delayMs: 1_000 }, { timeoutMs: 50 }), networkTimeOutError, '网络连接超时，请稍后重试', /timeout of 50ms exceeded/, true],
+    ['response', async () => client(ClientErrorKind.response, 'Status 500'), defaultError, '服务器繁忙，请稍后重试', /Status 500/, true],
+    ['cancel', async () => client(ClientErrorKind.cancel, 'The request was cancelled'), defaultError, '请求已取消', /cancelled/, false],
+    ['expired sign-in', () => failureOf({ body: '{"code":401,"msg":"请重新登录"}' }), unauthorizedError, '登录已失效，请重新登录', /UnAuthorizedException/, false],
+    ['refusal', () => failureOf({ body: '{"code":0,"msg":"余额不足"}' }), defaultError, '余额不足', /NotExpectedException\{respData: 余额不足\}/, false],
+    ['refusal without msg', () => failureOf({ body: '{"code":0}' }), defaultError, '操作失败，请稍后重试', /respData: null/, false],
+    ['refusal with an empty msg', () => failureOf({ body: '{"code":0,"msg":""}' }), defaultError, '', /respData: \}/, false],
+    ['no network', () => new HttpClient({ baseUrl: 'http://127.0.0.1:1/api', debug: false, identity }).request({ method: 'GET', url: '/x' }).catch((e: unknown) => e), networkTimeOutError, '网络不可用，请检查网络连接', /SocketException/, false],
+    ['an HTTP error reply', () => failureOf({ status: 500, reason: 'Internal Server Error', contentType: 'text/plain', body: 'oops' }), defaultError, '服务器繁忙，请稍后重试', /code 500 Internal Server Error/, true],
+    ['an HTTP error reply that claims JSON but is not', () => failureOf({ status: 502, reason: 'Bad Gateway', body: '<html>Bad Gateway</html>' }), defaultError, '服务器繁忙，请稍后重试', /code 502 Bad Gateway/, true],
+    ['a reply that does not parse', () => failureOf({ body: '{"code":1,"msg":"' }), defaultError, '服务器返回的数据无法识别', /SyntaxError/, true],
+    ['any other inner error', async () => client(ClientErrorKind.other, new RangeError('maxContentLength exceeded')), defaultError, '操作失败，请稍后重试', /maxContentLength/, true],
+    ['a record of the wrong shape', () => decodingFailureOf('{"service_tel":4008008000}'), defaultError, '服务器返回的数据无法识别', /JsonDecodeError/, true],
+    ['a failure outside the client', async () => new TypeError('x is not a number'), defaultError, '操作失败，请稍后重试', /TypeError: x is not a number/, false],
+    ['a bare refusal', async () => new NotSuccessException('地址不存在'), defaultError, '地址不存在', /地址不存在/, false],
+    ['an answer broken off after its first bytes', () => failureOf({ body: '{"code":1,"msg":"","data":true}', breakOff: true }), defaultError, '服务器繁忙，请稍后重试', /code 200/, true],
+    ['a connection reset', async () => clientErrorOf(new AxiosError('socket hang up', 'ECONNRESET')), networkTimeOutError, '网络不可用，请检查网络连接', /socket hang up/, true],
     // A browser and a phone say only this, for a refused connection as for a lost answer.
-    ['a network error of a browser or a phone', async () => clientErrorOf(new AxiosError('Network Error', AxiosError.ERR_NETWORK)), networkTimeOutError, '网络不可用，请检查网络连接', 'No network. Please check your connection.', /Network Error/, true],
-  ])('%s', async (_name, make, errorType, chinese, english, technical, outcomeUnknown) => {
+    ['a network error of a browser or a phone', async () => clientErrorOf(new AxiosError('Network Error', AxiosError.ERR_NETWORK)), networkTimeOutError, '网络不可用，请检查网络连接', /Network Error/, true],
+  ])('%s', async (_name, make, errorType, text, technical, outcomeUnknown) => {
     const failure = await make();
-    for (const [locale, text] of [['zh', chinese], ['en', english]] as const) {
+    // The English table holds the same texts.
+    for (const locale of ['zh', 'en']) {
       S.load(locale);
       const model = new PlainModel();
       model.setError(failure);

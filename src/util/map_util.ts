@@ -59,10 +59,9 @@ function url(pieces: TemplateStringsArray, ...values: (string | number)[]): stri
   return out;
 }
 
-/** AMap's "sourceApplication" names the app that hands the route over. */
-export function aMapUrl(latitude: number, longitude: number, name: string, platform?: PlatformName, appName = settings.appName): string {
+export function aMapUrl(latitude: number, longitude: number, name: string, platform?: PlatformName): string {
   const navigation = platform === 'android' ? 'androidamap://navi' : 'iosamap://navi';
-  return navigation + url`?sourceApplication=${appName}&lat=${latitude}&lon=${longitude}&dev=0&style=2&poiname=${name}`;
+  return navigation + url`?sourceApplication=amap&lat=${latitude}&lon=${longitude}&dev=0&style=2&poiname=${name}`;
 }
 
 /**
@@ -88,7 +87,7 @@ export function baiduMapUrl(latitude: number, longitude: number, name: string, p
 
 /** Tencent's "referer" is the developer key; a release build always carries one (app.config.ts). */
 export function tencentMapUrl(latitude: number, longitude: number, name: string, key: string): string {
-  return url`qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=${latitude},${longitude}&referer=${key}&to=${name}`;
+  return url`qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=${latitude},${longitude}&referer=${key}&debug=true&to=${name}`;
 }
 
 export function appleMapUrl(latitude: number, longitude: number, name: string, webAddress = APPLE_MAPS_WEB_ADDRESS): string {

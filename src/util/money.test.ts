@@ -57,29 +57,37 @@ describe('an amount the user types, read alike by the cash-out and the price edi
     ['0.01', 1],
     ['007', 700],
     [' 12.5 ', 1250],
-    ['999999999.99', 99999999999],
-    ['1e2', undefined],
-    ['+3', undefined],
-    ['-5', undefined],
-    ['.5', undefined],
-    ['5.', undefined],
-    ['15.555', undefined],
-    ['1.005', undefined],
-    ['0.001', undefined],
-    ['9999999999', undefined],
+    ['3.14159', 314],
+    ['1e2', 10000],
+    ['+3', 300],
+    ['.5', 50],
+    ['5.', 500],
+    ['1.5e-1', 15],
+    ['100.004', 10000],
+    ['0.125', 13],
+    // Rounded from the double, which holds 1.005 and 15.555 a little below them.
+    ['1.005', 100],
+    ['15.555', 1555],
+    ['9999999999', 999999999900],
+    ['-5', -500],
+    ['0.001', 0],
     ['1 000', undefined],
     ['1,5', undefined],
     ['12abc', undefined],
     ['0x10', undefined],
+    ['.', undefined],
     ['Infinity', undefined],
+    ['NaN', undefined],
+    ['1e400', undefined],
     ['１２', undefined],
     ['   ', undefined],
   ])('%p is %p cents', (text, amount) => {
     expect(cents(Money.typed(text))).toBe(amount);
+    const accepted = amount !== undefined && amount > 0 ? amount : '金额错误';
     const cashOut = checkCashOut(card, text, ample);
-    expect(cashOut.ok ? Number(cashOut.amount.cents) : cashOut.toast).toBe(amount ?? '金额错误');
+    expect(cashOut.ok ? Number(cashOut.amount.cents) : cashOut.toast).toBe(accepted);
     const price = readPriceInput(text);
-    expect(price.ok ? Math.round(price.price * 100) : price.toast).toBe(amount ?? '金额错误');
+    expect(price.ok ? Math.round(price.price * 100) : price.toast).toBe(accepted);
   });
 });
 

@@ -1,7 +1,7 @@
 /**
- * Money in whole cents, read from decimal texts exactly (never through binary
- * fractions), so that every page rounds the same amount the same way: to the nearest
- * cent, an exact half away from zero ("1.005" is 1.01, "-0.025" is -0.03).
+ * Money in whole cents. The service's texts (balances, bill amounts) are read exactly,
+ * never through binary fractions; an amount the user types is read as a number and
+ * taken to the cent (`Money.typed`).
  */
 
 /** An exact decimal value: `units` / 10^`scale`. */
@@ -12,9 +12,6 @@ interface ExactDecimal {
 
 /** A decimal number with an optional sign, fraction and exponent. */
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
-
-/** What a user may type as an amount; nine digits of yuan are as many as the service reads. */
-const TYPED_AMOUNT = /^(\d{1,9})(?:\.(\d{1,2}))?$/;
 
 /** Exponents beyond this make numbers no amount of money reaches; they read as none. */
 const LARGEST_EXPONENT = 4000;
@@ -80,15 +77,16 @@ export class Money {
   }
 
   /**
-   * An amount as a user types it: digits with at most two decimals, blanks around them
-   * ignored ("12", "12.5", "12.50"); undefined for any other text ("1e2", "+3", ".5",
-   * "5.", "12.345"). The whole yuan are at most as many digits as the service reads.
+   * An amount as a user types it, in the two-decimal form: the text read as a finite
+   * number (an optional sign, fraction and exponent; blanks around it ignored), then that
+   * number taken to the nearest cent from its exact value as a double, an exact half going
+   * up ("3.14159" is 3.14, "1e2" is 100, "100.004" is 100.00). Undefined for any other text.
    */
   static typed(text: string): Money | undefined {
-    const match = TYPED_AMOUNT.exec(text.trim());
-    if (!match) return undefined;
-    const [, whole = '', fraction = ''] = match;
-    return new Money(BigInt(whole) * 100n + BigInt(fraction.padEnd(2, '0')));
+    if (!readExact(text)) return undefined;
+    const value = Number(text.trim());
+    if (!Number.isFinite(value)) return undefined;
+    return Money.from(readExact(value.toFixed(2)), 'down');
   }
 
   /**

@@ -10,13 +10,13 @@ import { unsureWrites } from './unsure_writes';
 export type { WalletHolding } from './cash_out_write';
 
 /** A read of the wallet after a cash-out without a sure answer; `made`, the amount, when it shows that cash-out made. */
-export interface CashOutReadBack {
+interface CashOutReadBack {
   holding: WalletHolding;
   made: Money | undefined;
 }
 
 /** How long the read of the wallet before a cash-out may hold it up. */
-export const WALLET_BEFORE_READ_TIMEOUT_MS = 5_000;
+const WALLET_BEFORE_READ_TIMEOUT_MS = 5_000;
 
 /** The key the signed-in user's cash-out without a sure answer is kept under: one at a time. */
 const CASH_OUT = 'cashOut';

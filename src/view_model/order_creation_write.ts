@@ -47,7 +47,7 @@ export function creationDetail({ sender, from, to, order, tap }: JustMadeSearch)
 }
 
 /** The search again from its stored form. */
-export function searchOf(detail: CreationDetail): JustMadeSearch {
+function searchOf(detail: CreationDetail): JustMadeSearch {
   return {
     sender: detail.sender ?? undefined,
     from: pointOf(detail.from),

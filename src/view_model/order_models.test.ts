@@ -208,6 +208,17 @@ describe('PayResultModel.confirm', () => {
   });
 });
 
+describe("PayResultModel.confirm on the service's clock", () => {
+  it("counts the order's time to pay on the service's clock, not on a phone clock that runs ahead", async () => {
+    // The phone two hours ahead: an order made now has its quarter of an hour to pay left on the
+    // service's clock, and none on the phone's.
+    await service.shiftClock(-2 * 3600);
+    const created = await serverAPI.createOrder(from(), to(), cakeOrder());
+    expect(await new PayResultModel().confirm(created.orderNo!, { waits: [1] })).toBe(OrderStatus.awaitingPayment);
+    expect(await service.requestCount('/order/detail')).toBe(2);
+  });
+});
+
 describe('PayResultModel.confirm against a service that does not answer', () => {
   afterEach(() => jest.useRealTimers());
 

@@ -49,6 +49,8 @@ export interface UnsureWriteEntry<D extends Json = Json> {
   readonly detail: D;
   /** Phone time (ms since the epoch) when its bound ends: absolute, so it survives a restart. */
   readonly until: number;
+  /** Its kind's bound when it began: a phone clock set back since holds it no longer than that from now. */
+  readonly boundMs: number;
 }
 
 /** How an entry ended: found made (with what the read found), or shown not made once its bound had passed. */

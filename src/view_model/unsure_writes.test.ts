@@ -166,6 +166,17 @@ describe('an entry kept under its owner', () => {
     expect(ledger.held('test a')).toBeUndefined();
   });
 
+  it('holds a new try back no longer than its bound from now when the phone\'s clock was set back before a restart', async () => {
+    let ledger = await startApp();
+    signIn(ALICE);
+    await unsureWrite(ledger, 'a');
+    await StorageManager.localStorage.flush();
+    jest.setSystemTime(Date.now() - 3_600_000);
+    ledger = await startApp();
+    const failure = await ledger.write(mockKind, 'test a', () => ({ id: 'a' }), jest.fn()).catch((thrown: unknown) => thrown);
+    expect(classifyFailure(failure).message).toBe('结果未知，正在查询，约2分钟后可重试');
+  });
+
   it('is not read while nobody is signed in, and is read again at its owner\'s next sign-in', async () => {
     const ledger = await startApp();
     signIn(ALICE);

@@ -19,7 +19,7 @@ import { READ_AGAIN_AFTER_MS } from './unsure_write_watch';
 import { UserModel } from './user_model';
 
 /** The document key of the ledger: each owner's id, as a text, to that owner's entries. */
-export const DOCUMENT_UNSURE_WRITES = 'unsureWrites';
+const DOCUMENT_UNSURE_WRITES = 'unsureWrites';
 
 /** How a write went through the ledger: its answer (`sent`), or its effect found by a read (`found`). */
 export type LedgerWrite<R, F> = { sent: R } | { found: F };
@@ -38,6 +38,7 @@ const isEntry = (value: unknown): value is UnsureWriteEntry =>
   typeof (value as UnsureWriteEntry).kind === 'string' &&
   typeof (value as UnsureWriteEntry).key === 'string' &&
   typeof (value as UnsureWriteEntry).until === 'number' &&
+  typeof (value as UnsureWriteEntry).boundMs === 'number' &&
   'detail' in value;
 
 /**
@@ -48,8 +49,8 @@ const isEntry = (value: unknown): value is UnsureWriteEntry =>
  * holds every few seconds until the bound, app-wide, whatever page is open; a write found
  * made is told as a toast (unless a page that listens tells it). An entry ends when found
  * made, or when its bound has passed and a read (the next try's) shows it not made;
- * until then a new try of that write reads instead of sending (`write`). Bound to screens as a store through
- * `useSyncExternalStore` (`subscribe` / `getSnapshot`).
+ * until then a new try of that write reads instead of sending (`write`). Bound to
+ * screens as a store through `useSyncExternalStore` (`subscribe` / `getSnapshot`).
  */
 export class UnsureWrites extends ChangeNotifier {
   /** The entries of every owner, once read from the document. */
@@ -124,7 +125,9 @@ export class UnsureWrites extends ChangeNotifier {
   onEnd(listener: UnsureWriteEndListener): () => void {
     this.start();
     this.endListeners.add(listener);
-    return () => this.endListeners.delete(listener);
+    return () => {
+      this.endListeners.delete(listener);
+    };
   }
 
   /**
@@ -172,7 +175,7 @@ export class UnsureWrites extends ChangeNotifier {
   begin<D extends Json>(kind: UnsureWriteKind<D, unknown>, key: string, detail: D): UnsureWriteEntry<D> {
     this.know(kind);
     const owner = this.owner;
-    const entry: UnsureWriteEntry<D> = { kind: kind.name, key, detail, until: Date.now() + kind.boundMs };
+    const entry: UnsureWriteEntry<D> = { kind: kind.name, key, detail, until: Date.now() + kind.boundMs, boundMs: kind.boundMs };
     if (owner === 'signedOut') return entry;
     const others = this.entries().filter((held) => held.key !== key);
     this.save(owner, [...others, entry]);
@@ -335,14 +338,20 @@ export class UnsureWrites extends ChangeNotifier {
     return (StorageManager.localStorage as JsonDocumentStore | undefined) ?? undefined;
   }
 
-  /** The entries of every owner, read once from the document. */
+  /**
+   * The entries of every owner, read once from the document. A bound that ends further
+   * from now than it lasts (the phone's clock was set back) counts from now.
+   */
   private stored(): Map<string, UnsureWriteEntry[]> {
     if (this.byOwner) return this.byOwner;
     const byOwner = new Map<string, UnsureWriteEntry[]>();
+    const now = Date.now();
+    const fair = (entry: UnsureWriteEntry): UnsureWriteEntry =>
+      entry.until - now <= entry.boundMs ? entry : { ...entry, until: now + entry.boundMs };
     const kept = this.document()?.getItem(DOCUMENT_UNSURE_WRITES);
     if (kept !== null && typeof kept === 'object' && !Array.isArray(kept)) {
       for (const [owner, entries] of Object.entries(kept as Record<string, unknown>)) {
-        if (Array.isArray(entries)) byOwner.set(owner, entries.filter(isEntry));
+        if (Array.isArray(entries)) byOwner.set(owner, entries.filter(isEntry).map(fair));
       }
     }
     this.byOwner = byOwner;

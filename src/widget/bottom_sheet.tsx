@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useAppTheme } from '../provider/theme';
 import { showDialog } from './dialog_host';
-import { useKeyboardInset } from './keyboard_inset';
+import { clearOfKeyboardAndBottomBar, useKeyboardInset } from './keyboard_inset';
+import { BottomBarArea, useSystemBarInsets } from './system_bar_insets';
 
 export interface BottomSheetOptions {
   /**
@@ -46,22 +48,37 @@ export function openModalBottomSheet<T>(render: (close: CloseSheet<T>) => ReactN
   };
 }
 
-/** The sheet at the bottom of the window, or at the keyboard's top while the keyboard shows. */
+/**
+ * The sheet at the bottom of the window, its content above the navigation bar or home
+ * indicator with the sheet's card colour reaching under them, or at the keyboard's top
+ * while the keyboard shows; below the status bar when it grows to full height.
+ */
 function BottomSheetFrame({ scrollControlled, children }: { scrollControlled: boolean; children: ReactNode }) {
+  const theme = useAppTheme();
   const keyboardInset = useKeyboardInset();
+  const window = useWindowDimensions();
+  const { top, bottom } = useSystemBarInsets();
+  const clear = clearOfKeyboardAndBottomBar(keyboardInset, bottom);
   return (
-    <View style={[styles.fill, { paddingBottom: keyboardInset }]} pointerEvents="box-none" testID="bottom-sheet-frame">
-      <View style={[styles.sheet, scrollControlled ? styles.fullHeight : styles.standardHeight]} testID="bottom-sheet">
+    <View style={[styles.fill, { paddingTop: top, paddingBottom: clear - bottom }]} pointerEvents="box-none" testID="bottom-sheet-frame">
+      <BottomBarArea
+        underColor={theme.cardColor}
+        // The content keeps its 9/16 of the window; the strip under the bottom bar comes on top.
+        style={[styles.sheet, scrollControlled ? styles.fullHeight : { maxHeight: window.height * STANDARD_SHARE + bottom }]}
+        testID="bottom-sheet"
+      >
         {children}
-      </View>
+      </BottomBarArea>
     </View>
   );
 }
+
+/** The share of the window a sheet that is not scroll-controlled may take. */
+const STANDARD_SHARE = 9 / 16;
 
 const styles = StyleSheet.create({
   // The dialog layer centres its content with a margin; the sheet spans the whole layer.
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
   sheet: { width: '100%' },
-  standardHeight: { maxHeight: '56.25%' },
   fullHeight: { maxHeight: '100%' },
 });

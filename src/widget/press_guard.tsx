@@ -55,7 +55,7 @@ export function usePressGuard(shared?: PressGuard): PressGuard {
   return shared ?? own;
 }
 
-export interface GuardedPressableProps extends Omit<PressableProps, 'onPress'> {
+interface GuardedPressableProps extends Omit<PressableProps, 'onPress'> {
   /** The press's work; return its promise so that presses are dropped until it ends. */
   onPress?: PressWork;
   /** Shared by the buttons of one bar, so that only one of them acts at a time. */

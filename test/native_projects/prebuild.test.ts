@@ -11,6 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { AndroidConfig } from 'expo/config-plugins';
+import { PNG } from 'pngjs';
 
 import { messagesZh } from '../../src/generated/intl/messages_zh';
 import { compileAndDriveActivity, STUB_PACKAGE } from './android_stubs';
@@ -18,7 +19,9 @@ import { compileAndDriveActivity, STUB_PACKAGE } from './android_stubs';
 const ROOT = path.resolve(__dirname, '../..');
 /** The Android package and iOS bundle id of app.config.ts. */
 const PACKAGE = 'com.pelto.app';
-const SKIPPED = new Set(['node_modules', '.git', '.tmp', '.expo', 'android', 'ios', 'dist', 'web-build', 'coverage', 'test-results']);
+const SKIPPED = new Set(['node_modules', '.git', '.tmp', '.expo', 'dist', 'web-build', 'coverage', 'test-results']);
+/** The generated projects, at the top only: the app's own modules keep their android/ folders. */
+const GENERATED = new Set(['android', 'ios']);
 
 const SETTINGS = {
   PELTO_BASE_URL: 'https://service.pelto.test/api',
@@ -50,7 +53,8 @@ interface Projects {
 /** A copy of the project (its dependencies linked) with android/ and ios/ generated for the settings. */
 async function prebuild(settings: Record<string, string>): Promise<Projects> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelto-prebuild-'));
-  fs.cpSync(ROOT, dir, { recursive: true, filter: (source) => !SKIPPED.has(path.basename(source)) || source === ROOT });
+  const copied = (source: string) => !SKIPPED.has(path.basename(source)) && !(path.dirname(source) === ROOT && GENERATED.has(path.basename(source)));
+  fs.cpSync(ROOT, dir, { recursive: true, filter: (source) => source === ROOT || copied(source) });
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const run = spawnSync('npm', ['run', '--silent', 'native-projects', '--', '--no-install'], {
     cwd: dir,
@@ -191,6 +195,12 @@ describe('the Android project', () => {
   test('shows the name the app calls itself by in the launcher', () => {
     assert.match(phone.read('android/app/src/main/res/values/strings.xml'), new RegExp(`<string name="app_name">${APP_NAME}</string>`));
   });
+
+  test('draws the navigation bar buttons light from the first frame, with the system keeping them readable', () => {
+    const styles = phone.read('android/app/src/main/res/values/styles.xml');
+    assert.match(styles, /<item name="android:windowLightNavigationBar">false<\/item>/);
+    assert.doesNotMatch(styles, /<item name="android:enforceNavigationBarContrast"[^>]*>false<\/item>/);
+  });
 });
 
 describe('the iOS project', () => {
@@ -307,6 +317,85 @@ function meetsTilde(range: string, version: string): boolean {
   return wanted[1] === have[1] && wanted[2] === have[2] && Number(have[3]) >= Number(wanted[3]);
 }
 
+/** The logo's tile colour, which the template's placeholders do not have. */
+const LOGO_COLOR = [0xf5, 0x53, 0x0c];
+const TEMPLATE = path.join(ROOT, 'node_modules/expo-template-bare-minimum');
+
+/** The share of a PNG's pixels that show the logo's colour, opaque. */
+function logoShare(file: string): number {
+  const { data, width, height } = PNG.sync.read(fs.readFileSync(file));
+  let matching = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i + 3] > 250 && LOGO_COLOR.every((value, channel) => Math.abs(data[i + channel] - value) <= 3)) matching += 1;
+  }
+  return matching / (width * height);
+}
+
+/** The files of a folder of the project (and of the template) whose names match. */
+const filesIn = (dir: string, pattern: RegExp) =>
+  fs.existsSync(dir) ? fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((file) => pattern.test(path.basename(file))).sort() : [];
+
+describe("the launcher icon and the launch screen, from the app's logo", () => {
+  const RES = 'android/app/src/main/res';
+
+  test("Android's launcher icons, legacy and adaptive, are the app's own, none the template's", () => {
+    const icons = filesIn(path.join(phone.dir, RES), /^ic_launcher.*\.webp$/);
+    const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+    for (const density of densities) {
+      for (const name of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_monochrome']) {
+        assert.ok(icons.includes(`mipmap-${density}/${name}.webp`), `mipmap-${density}/${name}.webp`);
+      }
+    }
+    const templateIcons = filesIn(path.join(TEMPLATE, RES), /^ic_launcher.*\.webp$/);
+    assert.ok(templateIcons.length >= 10, "the template's placeholders are found");
+    for (const icon of templateIcons) {
+      assert.ok(!fs.readFileSync(path.join(phone.dir, RES, icon)).equals(fs.readFileSync(path.join(TEMPLATE, RES, icon))), `${icon} is not the template's`);
+    }
+    const adaptive = phone.read(`${RES}/mipmap-anydpi-v26/ic_launcher.xml`);
+    assert.match(adaptive, /<background android:drawable="@color\/iconBackground"\/>/);
+    assert.match(adaptive, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+    assert.match(phone.read(`${RES}/values/colors.xml`), /<color name="iconBackground">#F5530C<\/color>/i);
+  });
+
+  test("Android's starting window shows the logo on white", () => {
+    const logos = filesIn(path.join(phone.dir, RES), /^splashscreen_logo\.png$/);
+    assert.equal(logos.length, 5, 'one logo for each density');
+    for (const logo of logos) {
+      assert.ok(logoShare(path.join(phone.dir, RES, logo)) > 0.05, `${logo} shows the logo`);
+      const placeholder = path.join(TEMPLATE, RES, logo);
+      if (fs.existsSync(placeholder)) assert.equal(logoShare(placeholder), 0, "the template's grid has none of it");
+    }
+    const styles = phone.read(`${RES}/values/styles.xml`);
+    assert.match(styles, /<item name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo<\/item>/);
+    assert.match(styles, /<item name="windowSplashScreenBackground">@color\/splashscreen_background<\/item>/);
+    assert.match(phone.read(`${RES}/values/colors.xml`), /<color name="splashscreen_background">#FFFFFF<\/color>/i);
+    const main = application(phone.manifest).activity?.find((entry) => attr(entry, 'android:name') === '.MainActivity');
+    assert.equal(attr(main!, 'android:theme'), '@style/Theme.App.SplashScreen');
+  });
+
+  test("iOS's AppIcon is the app's icon, opaque, and its launch screen's image exists and shows the logo", () => {
+    const target = fs.readdirSync(path.join(phone.dir, 'ios')).find((name) => name.endsWith('.xcodeproj'))!.replace(/\.xcodeproj$/, '');
+    const assets = path.join(phone.dir, 'ios', target, 'Images.xcassets');
+    const iconSet = JSON.parse(fs.readFileSync(path.join(assets, 'AppIcon.appiconset/Contents.json'), 'utf8')) as { images: { filename?: string }[] };
+    const iconFiles = iconSet.images.flatMap((image) => (image.filename ? [image.filename] : []));
+    assert.ok(iconFiles.length > 0, 'the AppIcon names an image');
+    for (const file of iconFiles) {
+      const icon = PNG.sync.read(fs.readFileSync(path.join(assets, 'AppIcon.appiconset', file)));
+      assert.equal(icon.alpha, false, `${file} has no alpha channel`);
+      assert.ok(logoShare(path.join(assets, 'AppIcon.appiconset', file)) > 0.5, `${file} is the logo's tile`);
+    }
+    const storyboard = phone.read(`ios/${target}/SplashScreen.storyboard`);
+    const image = /<imageView [^>]*image="([^"]+)"/.exec(storyboard)?.[1];
+    assert.ok(image, 'the launch screen shows an image');
+    assert.match(String(phone.infoPlist.UILaunchStoryboardName), /^SplashScreen$/);
+    const imageSet = path.join(assets, `${image}.imageset`);
+    const images = (JSON.parse(fs.readFileSync(path.join(imageSet, 'Contents.json'), 'utf8')) as { images: { filename?: string }[] }).images;
+    const files = images.flatMap((entry) => (entry.filename ? [entry.filename] : []));
+    assert.equal(files.length, 3, 'an image for each scale');
+    for (const file of files) assert.ok(logoShare(path.join(imageSet, file)) > 0.3, `${file} shows the logo`);
+  });
+});
+
 describe('the native template', () => {
   const installed = (name: string) => (JSON.parse(fs.readFileSync(path.join(ROOT, 'node_modules', name, 'package.json'), 'utf8')) as { version: string; dependencies: Record<string, string> });
 
@@ -324,6 +413,20 @@ describe('the native template', () => {
     assert.match(phone.read('ios/Podfile'), /require\.resolve\('react-native\/package\.json'\)/);
     const resolved = execFileSync('node', ['--print', "require(require.resolve('react-native/package.json')).version"], { cwd: path.join(phone.dir, 'ios'), encoding: 'utf8' });
     assert.equal(resolved.trim(), installed('react-native').version);
+  });
+});
+
+describe("the app's own native modules", () => {
+  const linkedIn = (platform: 'android' | 'apple') =>
+    (JSON.parse(execFileSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'], { cwd: phone.dir, encoding: 'utf8' })) as {
+      modules: { packageName: string; projects?: { sourceDir: string; modules: { classifier: string }[] }[] }[];
+    }).modules.find((entry) => entry.packageName === 'keyboard_insets');
+
+  test("link the keyboard insets module into the Android build from modules/, and into no iOS build", () => {
+    const [project] = linkedIn('android')?.projects ?? [];
+    assert.equal(project?.sourceDir, path.join(phone.dir, 'modules/keyboard_insets/android'));
+    assert.deepEqual(project?.modules.map((module) => module.classifier), ['com.pelto.keyboardinsets.KeyboardInsetsModule']);
+    assert.equal(linkedIn('apple'), undefined);
   });
 });
 

@@ -9,7 +9,7 @@ import { MyRes } from '../resources';
 import { HomeRole } from './home_records';
 import { shownUserText } from '../../util/user_text';
 
-/** The texts a contact row shows for its record: one hint, or the address with its house number over the contact. */
+/** The texts a contact row shows for its record: one hint, or the address over the contact. */
 export function contactRowTexts(record: Address): { address?: string; contact: string } {
   const sender = record.id === HomeRole.sender;
   const name = shownUserText(record.name);
@@ -21,7 +21,7 @@ export function contactRowTexts(record: Address): { address?: string; contact: s
   const mobile = shownUserText(record.mobile);
   const contact =
     contactName.length > 0 || mobile.length > 0 ? `${contactName} ${mobile}` : sender ? '请完善发件人信息' : '请完善收件人信息';
-  return { address: shownUserText(record.withHouse()), contact };
+  return { address: name, contact };
 }
 
 export interface AddressContactItemProps {

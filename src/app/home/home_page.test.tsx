@@ -287,13 +287,13 @@ describe('a late location fix', () => {
     await settle();
     const map = lastStandInMap()!;
     const picked = map.markers[0].position;
-    expect(screen.getByText('东城区建设路3号华联超市 1号楼')).toBeTruthy();
+    expect(screen.getByText('东城区建设路3号华联超市')).toBeTruthy();
     expect(screen.getByText('北京市')).toBeTruthy();
     expect(picked).not.toEqual(gps.latLng);
 
     await fireEvent.press(screen.getByTestId('home-locate'));
     await settle();
-    expect(screen.getByText('东城区长安街1号天安门 1号楼')).toBeTruthy();
+    expect(screen.getByText('东城区长安街1号天安门')).toBeTruthy();
     expect(screen.getByText('张三 13800000000')).toBeTruthy();
   });
 });

@@ -10,6 +10,7 @@ import { useNotifier } from '../../provider/use_notifier';
 import { debugPrint } from '../../util/log';
 import { UserModel } from '../../view_model/user_model';
 import { UserProfileModel } from '../../view_model/user_profile_model';
+import { useSystemBarInsets } from '../../widget/system_bar_insets';
 import { assetSource } from '../asset_images';
 import { checkLogin, requestLocationPermission } from '../guards';
 import { pushNamed } from '../navigator';
@@ -119,12 +120,14 @@ export function HomePage() {
     }, [state]),
   );
 
+  // The panel floats above the navigation bar or home indicator.
+  const { bottom: bottomInset } = useSystemBarInsets();
   return (
     <View style={styles.page} testID="home-page">
       <HomeAppBar city={state.fromAddress.city ?? ''} onPersonal={actions.personal} onCity={actions.city} onMessage={actions.message} />
       <View style={styles.body}>
         <HomeMap state={state} />
-        <View style={styles.block}>
+        <View style={[styles.block, { bottom: MyDimens.verticalMargin + bottomInset }]}>
           <LocateButton onPress={actions.locate} />
           <View style={styles.gap} />
           <HomeOrderPanel state={state} />
@@ -150,7 +153,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: MyDimens.horizontalMargin,
     right: MyDimens.horizontalMargin,
-    bottom: MyDimens.verticalMargin,
     height: HOME_BOTTOM_BLOCK_HEIGHT,
     alignItems: 'flex-start',
   },

@@ -143,10 +143,10 @@ describe('price quote and creation', () => {
     const created = await serverAPI.createOrder(from(), to(), order);
     expect((await service.received('/order/create')).body).toBe(
       form([
-        // Each house number follows its address text after a space, as the rows show them.
-        ['f_address', '北京市朝阳区建国路88号SOHO现代城 3号楼1201'], ['f_mobile', '13800000000'], ['f_name', '张三'],
+        // Each house number follows its address text, as the address book shows them.
+        ['f_address', '北京市朝阳区建国路88号SOHO现代城3号楼1201'], ['f_mobile', '13800000000'], ['f_name', '张三'],
         ['f_lng', '116.4716'], ['f_lat', '39.9087'],
-        ['t_address', '北京市海淀区中关村大街27号 A座502'], ['t_mobile', '13900000002'], ['t_name', '李四'],
+        ['t_address', '北京市海淀区中关村大街27号A座502'], ['t_mobile', '13900000002'], ['t_name', '李四'],
         ['t_lng', '116.5'], ['t_lat', '40.0'],
         ...tail(time),
       ]),

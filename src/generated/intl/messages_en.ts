@@ -1,7 +1,6 @@
 import type { Messages } from '../l10n';
 
-// The English table holds the same texts as the Chinese one, but for the failure
-// sentences, which are English.
+// The English table holds the same texts as the Chinese one.
 export const messagesEn: Messages = {
   about: '关于我们',
   accountHint: '电子邮箱/手机号码/昵称',
@@ -47,16 +46,16 @@ export const messagesEn: Messages = {
   edit_nickname: '编辑昵称',
   email: '邮件',
   entry: '进入',
-  failureBadReply: "The server's reply could not be read.",
-  failureCancelled: 'The request was cancelled.',
-  failureNetworkUnavailable: 'No network. Please check your connection.',
-  failureOperation: 'Something went wrong. Please try again later.',
-  failureOutcomeUnknown: 'The result is not known. Please check before trying again.',
-  failureOutcomeUnknownRetryIn: 'The result is not known yet and is being checked. Try again in about {minutes} min.',
-  failureServerBusy: 'The server is busy. Please try again later.',
-  failureSignInExpired: 'Your sign-in has expired. Please sign in again.',
-  failureSignInOutcomeUnknown: 'The sign-in result is not known, and the code may have been used. Please get a new code.',
-  failureTimeout: 'The connection timed out. Please try again later.',
+  failureBadReply: '服务器返回的数据无法识别',
+  failureCancelled: '请求已取消',
+  failureNetworkUnavailable: '网络不可用，请检查网络连接',
+  failureOperation: '操作失败，请稍后重试',
+  failureOutcomeUnknown: '结果未知，请查看后再试',
+  failureOutcomeUnknownRetryIn: '结果未知，正在查询，约{minutes}分钟后可重试',
+  failureServerBusy: '服务器繁忙，请稍后重试',
+  failureSignInExpired: '登录已失效，请重新登录',
+  failureSignInOutcomeUnknown: '登录结果未知，验证码可能已使用，请重新获取验证码',
+  failureTimeout: '网络连接超时，请稍后重试',
   faq: '常见问题',
   feedback: '反馈意见',
   female: '女',

@@ -9,8 +9,12 @@ class NativeSystemUi implements SystemUi {
     if (Platform.OS === 'android') {
       StatusBar.setTranslucent(true);
       StatusBar.setBackgroundColor('transparent');
-      // A dark navigation bar, so its buttons are drawn light.
-      NavigationBar.setStyle('dark');
+      // Light buttons: expo-navigation-bar's style names the buttons' colour, so 'light'
+      // draws them light (below Android 10 it also gives the bar a dark translucent colour).
+      // The app is drawn edge to edge, and from Android 10 the bar is transparent but for the
+      // system's contrast scrim under three buttons: `NavigationBarBackdrop` paints the black
+      // strip under it.
+      NavigationBar.setStyle('light');
     }
   }
 
@@ -23,3 +27,5 @@ class NativeSystemUi implements SystemUi {
 }
 
 export const systemUi: SystemUi = new NativeSystemUi();
+
+export { NavigationBarBackdrop } from './navigation_bar_backdrop';

@@ -15,3 +15,8 @@ class SystemUiStandIn implements SystemUi {
 }
 
 export const systemUi: SystemUi = new SystemUiStandIn();
+
+/** Browser build and tests: there is no navigation bar to lie under. */
+export function NavigationBarBackdrop(): null {
+  return null;
+}

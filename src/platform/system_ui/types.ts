@@ -1,5 +1,8 @@
 export interface SystemUi {
-  /** Transparent status bar with dark icons; black navigation bar with light icons on Android. */
+  /**
+   * Transparent status bar with dark icons; on Android, light navigation bar buttons over
+   * the black strip of `NavigationBarBackdrop`.
+   */
   applyDarkOverlayStyle(): void;
   /**
    * Asks the platform to close the app: true when it does (Android), false where an app

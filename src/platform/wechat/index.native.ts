@@ -20,10 +20,14 @@ interface CallAnswer {
   success?: unknown;
 }
 
-/** The module's own surface for WeChat's answers; the library's functions only await one kind each. */
-export interface WeChatEvents {
+/**
+ * The module's own surface: WeChat's answers, which the library's functions only await one
+ * kind each, and its registration, which the library makes once per run whatever it answers.
+ */
+export interface WeChatModule {
   addListener(event: typeof RESPONSE_EVENT, listener: (response: NativeWechatResponse) => void): { remove(): void };
   addListener(event: typeof CALL_ANSWER_EVENT, listener: (answer: CallAnswer) => void): { remove(): void };
+  registerApp(params: { appid: string; universalLink?: string; id: string }): void;
 }
 
 /**
@@ -40,19 +44,26 @@ export function toResponse(raw: Partial<NativeWechatResponse> | null | undefined
   const errCode = Number.isFinite(code) ? code : -1;
   const errStr = typeof raw?.errorStr === 'string' && raw.errorStr ? raw.errorStr : undefined;
   const type = typeof raw?.type === 'string' ? raw.type : '';
-  return type === PAY_RESPONSE ? { kind: 'pay', errCode, errStr } : { kind: 'other', type, errCode, errStr };
+  if (type !== PAY_RESPONSE) return { kind: 'other', type, errCode, errStr };
+  // Android's answer names the payment it answers; iOS's names none.
+  const prepayId: unknown = raw?.data?.prepayId;
+  return typeof prepayId === 'string' && prepayId ? { kind: 'pay', errCode, errStr, prepayId } : { kind: 'pay', errCode, errStr };
 }
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** WeChat on the phone, through the WeChat library's Expo module. */
 export class ExpoWeChatSdk implements WeChatSdk {
-  /** The library registers once per run; every later registration gets the first answer. */
+  /**
+   * The registration under way or made. One WeChat refused (not installed yet) is
+   * forgotten, so that the next counter registers again.
+   */
   private registration: Promise<boolean> | undefined;
   /** The library's calls, one at a time: the module answers each on one shared event. */
   private calls: Promise<unknown> = Promise.resolve();
+  private registrationCount = 0;
 
-  constructor(private readonly events: WeChatEvents = NativeWechatModule as WeChatEvents) {}
+  constructor(private readonly events: WeChatModule = NativeWechatModule as WeChatModule) {}
 
   private oneAtATime<T>(call: () => Promise<T>): Promise<T> {
     const result = this.calls.then(call);
@@ -62,21 +73,48 @@ export class ExpoWeChatSdk implements WeChatSdk {
 
   registerApp(appId: string, universalLink: string): Promise<boolean> {
     if (!appId) return Promise.resolve(false);
-    this.registration ??= this.oneAtATime(async () => {
+    if (this.registration) return this.registration;
+    const registration = this.oneAtATime(async () => {
       try {
-        const answer: unknown = await registerApp({ appid: appId, universalLink: universalLink || undefined });
-        // No promise: the library was registered already.
-        return answer === undefined ? true : succeeded(answer);
+        const params = { appid: appId, universalLink: universalLink || undefined };
+        // The library's first registration also sets up its answers; it makes no later one
+        // (no promise), even after WeChat refused, so a new try goes to the module itself.
+        const answer: unknown = registerApp(params) ?? this.registerWithModule(params);
+        return succeeded(await answer);
       } catch (error) {
         debugPrint(`WeChat registration failed: ${message(error)}`);
         return false;
       }
     });
-    return this.registration;
+    this.registration = registration;
+    void registration.then((registered) => {
+      if (!registered && this.registration === registration) this.registration = undefined;
+    });
+    return registration;
+  }
+
+  /** The module's registration, answered on the shared event under an id of its own. */
+  private registerWithModule(params: { appid: string; universalLink?: string }): Promise<CallAnswer> {
+    this.registrationCount += 1;
+    const id = `registration-${this.registrationCount}`;
+    return new Promise<CallAnswer>((resolve, reject) => {
+      const subscription = this.events.addListener(CALL_ANSWER_EVENT, (answer) => {
+        if (answer.id !== id) return;
+        subscription.remove();
+        resolve(answer);
+      });
+      try {
+        this.events.registerApp({ ...params, id });
+      } catch (error) {
+        subscription.remove();
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
   }
 
   async isWeChatInstalled(): Promise<boolean> {
-    if (!this.registration || !(await this.registration)) return false;
+    const registration = this.registration;
+    if (!registration || !(await registration)) return false;
     return this.oneAtATime(async () => {
       try {
         return succeeded(await isWechatInstalled());

@@ -47,6 +47,22 @@ describe('WeChat on the phone through the library', () => {
     await expect(weChat.isWeChatInstalled()).resolves.toBe(false);
   });
 
+  it('registers again after a refusal, at the module itself, and keeps the first registration that WeChat accepted', async () => {
+    module.registers = false;
+    await expect(weChat.registerApp(APP_ID, LINK)).resolves.toBe(false);
+    // WeChat installed meanwhile; the library would make no second registration by itself.
+    module.registers = true;
+    await expect(weChat.registerApp(APP_ID, LINK)).resolves.toBe(true);
+    await expect(weChat.isWeChatInstalled()).resolves.toBe(true);
+    await expect(weChat.registerApp(APP_ID, LINK)).resolves.toBe(true);
+    expect(callsOf('registerApp')).toEqual([
+      { appid: APP_ID, universalLink: LINK, id: expect.any(String) },
+      { appid: APP_ID, universalLink: LINK, id: expect.any(String) },
+    ]);
+    // The payment goes through the library, set up by its first registration.
+    await expect(weChat.pay(request)).resolves.toBe(true);
+  });
+
   it('registers nothing without an application id', async () => {
     await expect(weChat.registerApp('', LINK)).resolves.toBe(false);
     await expect(weChat.isWeChatInstalled()).resolves.toBe(false);
@@ -72,12 +88,15 @@ describe('WeChat on the phone through the library', () => {
     ]);
     // The library rejects its promise for a cancelled payment; nothing is left unhandled.
     module.payResponse(-2, '用户取消');
+    // Android's answer names the payment.
+    module.respond({ type: 'PayResp', errorCode: 0, errorStr: null, data: { prepayId: request.prepayId } });
     module.respond({ type: 'SendAuthResp', errorCode: 0, errorStr: null, data: {} });
     stop();
     module.payResponse(0);
     await new Promise((resolve) => setImmediate(resolve));
     expect(heard).toEqual([
       { kind: 'pay', errCode: -2, errStr: '用户取消' },
+      { kind: 'pay', errCode: 0, errStr: undefined, prepayId: request.prepayId },
       { kind: 'other', type: 'SendAuthResp', errCode: 0, errStr: undefined },
     ]);
   });

@@ -56,7 +56,8 @@ export class StandInWeChat implements WeChatSdk {
       }
     }
     if (errCode !== null) {
-      setTimeout(() => this.emit({ kind: 'pay', errCode, errStr: errCode === 0 ? undefined : 'stand-in outcome' }), this.responseDelay);
+      const { prepayId } = request;
+      setTimeout(() => this.emit({ kind: 'pay', errCode, errStr: errCode === 0 ? undefined : 'stand-in outcome', prepayId }), this.responseDelay);
     }
     return true;
   }

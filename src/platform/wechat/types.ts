@@ -10,9 +10,12 @@ export interface WeChatPayRequest {
   sign: string;
 }
 
-/** WeChat's answer to a request; only payments are told apart from the rest. */
+/**
+ * WeChat's answer to a request; only payments are told apart from the rest. A payment's
+ * answer names its prepay id where the platform tells it (Android), not on iOS.
+ */
 export type WeChatResponse =
-  | { kind: 'pay'; errCode: number; errStr?: string }
+  | { kind: 'pay'; errCode: number; errStr?: string; prepayId?: string }
   | { kind: 'other'; type: string; errCode: number; errStr?: string };
 
 /** WeChat Pay's error codes that the app tells apart; any other code is a failure too. */
