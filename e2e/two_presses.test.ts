@@ -101,3 +101,25 @@ test('two taps of "下单" before a redraw ask "确认下单?" once and create o
   assert.equal(await e2e.requestCount('/order/create'), 1);
   await close();
 });
+
+test('two taps of a personal-centre tile before a redraw open its page once, and one back returns to the centre', async () => {
+  const { page, close } = await signedInPage();
+  await page.goto(e2e.appUrl('mine'));
+  const mine = page.getByTestId('mine-page');
+  await mine.getByText('演示用户', { exact: true }).waitFor();
+
+  for (const [tile, opened] of [
+    ['我的钱包', 'wallet-page'],
+    ['帐户设置', 'settings-page'],
+  ] as const) {
+    await tapTwiceBeforeARedraw(mine.getByText(tile, { exact: true }));
+    const shown = page.getByTestId(opened);
+    await shown.first().waitFor();
+    await letItShow(page);
+    assert.equal(await shown.count(), 1, `${tile} opened once`);
+    await shown.getByTestId('app-bar-back').click();
+    await shown.waitFor({ state: 'detached' });
+    await mine.getByText(tile, { exact: true }).waitFor();
+  }
+  await close();
+});

@@ -79,19 +79,29 @@ export async function tapOutsideDialog(press: (element: ReturnType<typeof screen
   }
 }
 
-/**
- * Two presses delivered from the same render, as two taps within one frame reach the app:
- * the second before any redraw could disable or replace the button. `fireEvent` and
- * `userEvent` redraw between presses, so this calls the pressable's own handler twice.
- */
-export async function pressTwiceInOneFrame(element: ReturnType<typeof screen.getByText>): Promise<void> {
+/** The press handler of the nearest pressable at or above `element`, as the render gave it. */
+function pressHandlerOf(element: ReturnType<typeof screen.getByText>): (event: object) => void {
   type Fiber = { memoizedProps?: { onPress?: unknown }; return: Fiber | null };
   let fiber = (element as unknown as { unstable_fiber: Fiber | null }).unstable_fiber;
   while (fiber && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
   const onPress = fiber?.memoizedProps?.onPress as ((event: object) => void) | undefined;
   if (!onPress) throw new Error('No press handler above this element');
+  return onPress;
+}
+
+/**
+ * Presses delivered from the same render, as taps within one frame reach the app: each
+ * before any redraw could disable or replace a button. `fireEvent` and `userEvent` redraw
+ * between presses, so this calls the pressables' own handlers, in the order given.
+ */
+export async function pressInOneFrame(...elements: ReturnType<typeof screen.getByText>[]): Promise<void> {
+  const handlers = elements.map(pressHandlerOf);
   await act(async () => {
-    onPress({ nativeEvent: {} });
-    onPress({ nativeEvent: {} });
+    for (const onPress of handlers) onPress({ nativeEvent: {} });
   });
+}
+
+/** Two presses of one element delivered from the same render. */
+export async function pressTwiceInOneFrame(element: ReturnType<typeof screen.getByText>): Promise<void> {
+  await pressInOneFrame(element, element);
 }

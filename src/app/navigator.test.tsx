@@ -8,6 +8,7 @@ import type { AppRoute } from './app_route';
 import { lazyElement, lazyModule, lazyRoute } from './lazy_module';
 import { initialRoute, navigationRef, onNavigationStateChange, pushNamed, replaceNamed, setRouteGenerator } from './navigator';
 import { usePageRoute } from './page_route_context';
+import { currentToastText } from '../widget/toast';
 
 interface Record {
   title: string;
@@ -96,15 +97,17 @@ describe('navigator', () => {
     expect(navigationRef.canGoBack()).toBe(false);
   });
 
-  it('shows a page of code loaded on demand once it has loaded, and hands nothing back when it cannot load', async () => {
+  it('shows a page of code loaded on demand once it has loaded, and says so and hands nothing back when it cannot load', async () => {
     loads = [];
     await mountStack();
     let failed: unknown = 'pending';
     await act(async () => {
       void pushNamed('late').then((value) => (failed = value));
     });
+    expect(currentToastText()).toBeUndefined();
     await act(async () => loads[0].reject(new Error('chunk missing')));
     expect(failed).toBeUndefined();
+    expect(currentToastText()).toBe('页面加载失败，请重试');
     expect(navigationRef.canGoBack()).toBe(false);
 
     // The next opening loads again; the page is pushed only once its code is there.

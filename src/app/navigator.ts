@@ -1,6 +1,8 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import { S } from '../generated/l10n';
 import { debugPrint } from '../util/log';
+import { showToast } from '../widget/toast';
 import type { AppRoute, RouteKind } from './app_route';
 
 export type StackParams = Record<RouteKind, { id: number }>;
@@ -85,12 +87,14 @@ function namedRoute(name: string, argument?: unknown): AppRoute {
 
 /**
  * Runs `show` once the route's page code has loaded (at once when it has nothing to
- * load). A page whose code cannot be loaded is not shown: its caller receives nothing.
+ * load). A page whose code cannot be loaded is not shown: the user is told so, and its
+ * caller receives nothing.
  */
 function whenLoaded<R>(route: AppRoute, show: () => Promise<R | undefined>): Promise<R | undefined> {
   if (!route.load) return show();
   return route.load().then(show, (error: unknown) => {
     debugPrint(`Page ${route.name ?? ''} could not be loaded: ${String(error)}`);
+    showToast(S.current.pageLoadFailed);
     return undefined;
   });
 }

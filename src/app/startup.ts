@@ -4,7 +4,10 @@ import { restorePrivacyConsent } from './privacy_consent';
 import { serverAPI } from './server_api';
 import { StorageManager } from './storage_manager';
 import { settleStoredSignIn } from './stored_sign_in';
+import { followFoundProfileChanges } from '../view_model/found_profile_changes';
 import { unsureWrites } from '../view_model/unsure_writes';
+import { UserModel } from '../view_model/user_model';
+import { appModel } from './providers';
 
 /** Everything the first screen needs, in order; the root view runs once this completes. */
 export async function prepareStartup(): Promise<void> {
@@ -13,6 +16,7 @@ export async function prepareStartup(): Promise<void> {
   await settleStoredSignIn();
   // The signed-in user's writes without a sure answer, kept before a restart, are read on.
   unsureWrites.start();
+  followFoundProfileChanges(appModel(UserModel));
   // Touching the service API creates it and the shared HTTP client, whose own set-up
   // goes on in the background; requests made before it completes wait for it.
   await serverAPI.test();

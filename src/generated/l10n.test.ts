@@ -13,8 +13,8 @@ import { messagesZh } from './intl/messages_zh';
 afterEach(() => S.load('zh'));
 
 describe('message tables', () => {
-  it('hold the same 160 keys in both locales, with the same texts, the failure sentences included', () => {
-    expect(Object.keys(messagesZh)).toHaveLength(160);
+  it('hold the same 168 keys in both locales, with the same texts, the failure sentences included', () => {
+    expect(Object.keys(messagesZh)).toHaveLength(168);
     expect(messagesEn).toEqual(messagesZh);
   });
 

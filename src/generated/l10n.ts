@@ -96,16 +96,22 @@ export interface Messages {
   readonly openSettings: string;
   readonly operation_failed: string;
   readonly operation_succeeded: string;
+  readonly orderCancelled: string;
   readonly orderCreateUnanswered: string;
+  readonly orderDelivered: string;
   readonly orderFoundAfterNoAnswer: string;
   /** A creation without a sure answer found made once its page was gone. */
   readonly orderFoundElsewhere: string;
+  readonly orderGoodsReceived: string;
   readonly orderMadeAfterLeaving: string;
   readonly orderMayExist: string;
   /** `{minutes}`: the whole minutes, rounded up, until a new "下单" may go. */
   readonly orderMayExistRetryIn: string;
+  readonly orderTakeCancelled: string;
+  readonly orderTaken: string;
   readonly other_way_entry: string;
   readonly page: string;
+  readonly pageLoadFailed: string;
   readonly passwordHint: string;
   readonly password_empty: string;
   readonly password_inconsistent: string;
@@ -114,6 +120,7 @@ export interface Messages {
   readonly payResultConfirming: string;
   readonly payResultUnconfirmed: string;
   readonly payment: string;
+  readonly phoneChanged: string;
   readonly phoneNumberLabelText: string;
   readonly phoneNumberSignIn: string;
   readonly phoneNumberVerificationFailed: string;
@@ -126,6 +133,7 @@ export interface Messages {
   readonly rePassword: string;
   readonly rePasswordHint: string;
   readonly read_and_agree: string;
+  readonly realNameSubmitted: string;
   readonly recharge_help_tips: string;
   readonly recommend: string;
   readonly refreshComplete: string;

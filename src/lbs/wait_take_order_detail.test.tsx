@@ -12,7 +12,7 @@ import type { RecordingUrlLauncher } from '../platform/url_launcher/recording';
 import { baiduMapUrl } from '../util/map_util';
 import { UserModel } from '../view_model/user_model';
 import { currentToastText } from '../widget/toast';
-import { findOrder, mountAppStack, openPage, press, serviceStatus, settle, signInPhone, systemBack, useScreenTimers } from '../../test/take_order_screen_kit';
+import { findOrder, mountAppStack, openPage, press, serviceStatus, settle, signInPhone, systemBack, until, useScreenTimers } from '../../test/take_order_screen_kit';
 import { distanceLabelText } from './order_route_map';
 
 const dev = withDevService();
@@ -82,6 +82,27 @@ describe('WaitTakeOrderDetailPage', () => {
     await waitFor(() => expect(currentToastText()).toBe('订单已被他人接走'));
     expect(screen.queryByText('接单成功')).toBeNull();
     expect(mainButton()).toHaveTextContent('接单');
+  });
+
+  it('tells a take whose answer was lost as not known, and a second "接单" reads instead of taking again; found, it says "接单成功" and shows "派送中"', async () => {
+    await mountAppStack();
+    const userId = await signInPhone(dev, DEMO_PHONE);
+    const { itinerary } = await openOthersWaitingOrder(userId);
+    await dev.fault('/order/take', 'lost');
+    // The read made at once fails, and so does the one of the second try.
+    await dev.fault('/order/detail', 'status', { status: 500, times: 2 });
+    await press('接单');
+    await press(await screen.findByText('确认接单?').then(() => '确认'));
+    await waitFor(() => expect(currentToastText()).toBe('结果未知，正在查询，约2分钟后可重试'));
+    expect(mainButton()).toHaveTextContent('接单');
+    await press('接单');
+    await press(await screen.findByText('确认接单?').then(() => '确认'));
+    await waitFor(() => expect(currentToastText()).toBe('结果未知，正在查询，约2分钟后可重试'));
+    expect(await dev.requestCount('/order/take')).toBe(1);
+    await until(() => currentToastText() === '接单成功', { stepMs: 100, what: 'The text "接单成功"' });
+    expect(mainButton()).toHaveTextContent('派送中');
+    expect(await serviceStatus(itinerary.orderNo!)).toBe(OrderStatus.delivering);
+    expect(await dev.requestCount('/order/take')).toBe(1);
   });
 
   it('says "未登录" when the sign-in expired during a take, and offers "登录" in the bar', async () => {

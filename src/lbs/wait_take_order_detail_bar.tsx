@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { checkLogin, checkRealName } from '../app/guards';
+import { S } from '../generated/l10n';
 import { MyDimens } from '../app/resources';
 import { openSignInPage } from '../app/sign_in_again';
 import type { Order } from '../model/order';
@@ -68,8 +69,10 @@ export function WaitOrderBar({ order, setTake, refresh }: WaitOrderBarProps) {
     if (await checkRealName()) return;
     if (order.status !== OrderStatus.awaitingTaker) return;
     if (!(await confirm('确认接单?'))) return;
-    if (await takeModel.take(order.orderNo ?? '')) {
-      await showResultDialog('接单成功', true);
+    // Without a sure answer the take is read on app-wide: found made, it is told and the bar follows.
+    takeModel.onFoundMade(() => setTake(OrderStatus.delivering, signedInUserId()));
+    if (await takeModel.take(order)) {
+      await showResultDialog(S.current.orderTaken, true);
       setTake(OrderStatus.delivering, signedInUserId());
     } else {
       showToast(actionFailureText(takeModel.viewStateError));
@@ -81,8 +84,9 @@ export function WaitOrderBar({ order, setTake, refresh }: WaitOrderBarProps) {
     if (await checkRealName()) return;
     if (order.status !== OrderStatus.delivering) return;
     if (!(await confirm('确认取消接单?'))) return;
-    if (await cancelModel.cancel(order.id ?? 0)) {
-      await showResultDialog('已取消接单', true);
+    cancelModel.onFoundMade(() => setTake(OrderStatus.awaitingTaker, undefined));
+    if (await cancelModel.cancel(order)) {
+      await showResultDialog(S.current.orderTakeCancelled, true);
       setTake(OrderStatus.awaitingTaker, undefined);
     } else {
       showToast(actionFailureText(cancelModel.viewStateError));

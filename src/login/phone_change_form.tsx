@@ -7,7 +7,6 @@ import { KeyboardInsetView } from '../widget/keyboard_inset';
 import { PageAppBar } from '../widget/page_app_bar';
 
 export const PHONE_CHANGE_TITLE = '修改手机号';
-export const PHONE_CHANGED = '手机号修改成功';
 
 /** The frame of both phone-change steps: the titled app bar over a scrolling form. */
 export function PhoneChangeScaffold({ onBack, testID, children }: { onBack: () => void; testID: string; children: ReactNode }) {

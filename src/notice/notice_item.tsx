@@ -1,10 +1,11 @@
 import { useReducer } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute } from '../app/navigator';
 import { MyDimens } from '../app/resources';
 import { type Notice, NoticeState } from '../model/notice';
 import { useAppTheme } from '../provider/theme';
+import { GuardedPressable } from '../widget/press_guard';
 import { NoticeDetailPage } from './notice_detail_page';
 
 /** Marks the list's own record read; true when it was unread. */
@@ -20,10 +21,10 @@ export function NoticeItem({ notice, testID }: { notice: Notice; testID?: string
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const open = () => {
     if (markRead(notice)) redraw();
-    void pushRoute({ kind: 'slide', build: () => <NoticeDetailPage notice={notice} /> });
+    return pushRoute({ kind: 'slide', build: () => <NoticeDetailPage notice={notice} /> });
   };
   return (
-    <Pressable
+    <GuardedPressable
       accessibilityRole="button"
       onPress={open}
       testID={testID}
@@ -37,7 +38,7 @@ export function NoticeItem({ notice, testID }: { notice: Notice; testID?: string
         <Text style={[theme.textTheme.caption, styles.time]}>{notice.time ?? ''}</Text>
       </View>
       <Text style={[theme.textTheme.subtitle, styles.content]}>{notice.content ?? ''}</Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

@@ -34,7 +34,7 @@ export function AddressesPage({ selectMode }: { selectMode: boolean }) {
       model={model}
       testID="addresses-page"
       onBack={() => pop()}
-      onAdd={() => void openEditor(model)}
+      onAdd={() => openEditor(model)}
       keyOf={(address, index) => `${address.id ?? 'none'}-${index}`}
       renderRow={(address, index) => (
         <RecordRow
@@ -43,7 +43,7 @@ export function AddressesPage({ selectMode }: { selectMode: boolean }) {
           firstLine={shownUserText(address.withHouse())}
           secondLine={`${shownUserText(address.contactName)} ${shownUserText(address.mobile)}`}
           onPick={() => select(address)}
-          onEdit={() => void openEditor(model, address)}
+          onEdit={() => openEditor(model, address)}
         />
       )}
     />

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BundledImage } from '../platform/bundled_image';
 import { assetSource } from '../app/asset_images';
@@ -7,6 +7,7 @@ import { MyDimens, MyRes } from '../app/resources';
 import { useAppTheme } from '../provider/theme';
 import type { ViewStateRefreshListModel } from '../provider/view_state_refresh_list_model';
 import { PageAppBar } from '../widget/page_app_bar';
+import { GuardedPressable, type PressWork, usePressGuard } from '../widget/press_guard';
 import { BottomBarArea } from '../widget/system_bar_insets';
 import { RefreshListView } from '../widget/refresh_list_view';
 
@@ -18,7 +19,8 @@ export interface RecordListPageProps<T> {
   model: ViewStateRefreshListModel<T>;
   keyOf: (item: T, index: number) => string;
   renderRow: (item: T, index: number) => ReactNode;
-  onAdd: () => void;
+  /** Returns the editor's promise: no second editor opens while it is shown. */
+  onAdd: PressWork;
   onBack: () => void;
   testID: string;
 }
@@ -40,11 +42,11 @@ export function RecordListPage<T>({ title, addText, model, keyOf, renderRow, onA
         />
       </View>
       <BottomBarArea underColor={theme.cardColor}>
-        <Pressable accessibilityRole="button" onPress={onAdd} testID={`${testID}-add`} style={[styles.addBar, { backgroundColor: theme.cardColor }]}>
+        <GuardedPressable accessibilityRole="button" onPress={onAdd} testID={`${testID}-add`} style={[styles.addBar, { backgroundColor: theme.cardColor }]}>
           <BundledImage source={assetSource(MyRes.assetImage('new_add.png'))} style={styles.addIcon} />
           <View style={styles.gap} />
           <Text style={theme.textTheme.subhead}>{addText}</Text>
-        </Pressable>
+        </GuardedPressable>
       </BottomBarArea>
     </View>
   );
@@ -56,8 +58,9 @@ function RowGap() {
 
 export interface RecordRowProps {
   /** The row's tap: the list's select operation. */
-  onPick: () => void;
-  onEdit: () => void;
+  onPick: PressWork;
+  /** Returns the editor's promise; the row and its edit icon take no press while it is shown. */
+  onEdit: PressWork;
   /** Shown before the two lines, taking no room when absent. */
   leading?: ReactNode;
   firstLine: string;
@@ -68,24 +71,26 @@ export interface RecordRowProps {
 /** A row of a record list: an optional badge, two lines and the edit icon. */
 export function RecordRow({ onPick, onEdit, leading, firstLine, secondLine, testID }: RecordRowProps) {
   const theme = useAppTheme();
+  const guard = usePressGuard();
   return (
-    <Pressable onPress={onPick} testID={testID} style={[styles.row, { backgroundColor: theme.cardColor }]}>
+    <GuardedPressable guard={guard} onPress={onPick} testID={testID} style={[styles.row, { backgroundColor: theme.cardColor }]}>
       {leading}
       <View style={styles.lines}>
         <Text style={theme.textTheme.subhead}>{firstLine}</Text>
         <Text style={[theme.textTheme.subtitle, styles.secondLine]}>{secondLine}</Text>
       </View>
-      <Pressable
+      <GuardedPressable
         accessibilityRole="button"
         accessibilityLabel="编辑"
         testID={testID ? `${testID}-edit` : undefined}
+        guard={guard}
         onPress={onEdit}
         hitSlop={4}
         style={styles.editButton}
       >
         <BundledImage source={assetSource(MyRes.assetImage('edit.png'))} style={styles.editIcon} />
-      </Pressable>
-    </Pressable>
+      </GuardedPressable>
+    </GuardedPressable>
   );
 }
 

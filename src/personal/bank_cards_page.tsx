@@ -32,7 +32,7 @@ export function BankCardsPage({ selectMode }: { selectMode: boolean }) {
       model={model}
       testID="bank-cards-page"
       onBack={() => pop()}
-      onAdd={() => void openEditor(model)}
+      onAdd={() => openEditor(model)}
       keyOf={(card, index) => `${card.id ?? 'none'}-${index}`}
       renderRow={(card, index) => (
         <RecordRow
@@ -40,7 +40,7 @@ export function BankCardsPage({ selectMode }: { selectMode: boolean }) {
           firstLine={card.showCardNum()}
           secondLine={`${card.showName()} / ${shownUserText(card.bank)}`}
           onPick={() => select(card)}
-          onEdit={() => void openEditor(model, card)}
+          onEdit={() => openEditor(model, card)}
         />
       )}
     />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { avatarSource } from '../app/mine/user_avatar';
 import { pushNamed } from '../app/navigator';
@@ -53,7 +53,8 @@ export function EditAvatarPage() {
   // A square as wide as the window: an asset's own size would otherwise set the height on the web.
   const { width } = useWindowDimensions();
 
-  const openPicker = () => {
+  // Resolves once the options are closed: the button opens them once at a time.
+  const openPicker = (): Promise<unknown> => {
     const dialog = showDialog((close) => (
       <PickerOptions
         isOpen={() => dialog.isOpen}
@@ -65,6 +66,7 @@ export function EditAvatarPage() {
         }}
       />
     ));
+    return dialog.closed;
   };
 
   return (
@@ -75,9 +77,9 @@ export function EditAvatarPage() {
         backgroundColor="#000000"
         foregroundColor="#FFFFFF"
         action={
-          <Pressable accessibilityRole="button" onPress={openPicker} style={styles.flat}>
+          <GuardedPressable accessibilityRole="button" onPress={openPicker} style={styles.flat}>
             <Text style={styles.flatText}>{S.current.edit}</Text>
-          </Pressable>
+          </GuardedPressable>
         }
       />
       <View style={styles.body}>

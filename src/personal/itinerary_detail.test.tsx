@@ -135,6 +135,25 @@ describe('ItineraryDetailPage actions', () => {
   });
 
   it.each([
+    ['确认收货', 'sender', OrderStatus.delivered, '/order/takeGoods', '成功确认收货', '已完成'],
+    ['确认送达', 'taker', OrderStatus.delivering, '/order/takeOver', '已送达，等待对方确认收货。', '待确认'],
+  ] as const)('tells "%s" whose answer was lost as not known, then as done in its new status once the reading finds it', async (button, side, at, path, told, shown) => {
+    await openDetail(side, at);
+    const before = status().props.children as string;
+    await dev.fault(path, 'lost');
+    // The read made at once fails too; the app-wide reading finds the action a few seconds later.
+    await dev.fault('/order/detail', 'status', { status: 500 });
+    await press(button);
+    if (screen.queryByText('确认')) await press('确认');
+    await waitFor(() => expect(currentToastText()).toBe('结果未知，正在查询，约2分钟后可重试'));
+    expect(status()).toHaveTextContent(before);
+    await until(() => currentToastText() === told, { stepMs: 100, what: `The text "${told}"` });
+    expect(status()).toHaveTextContent(shown);
+    expect(bar()).toBeNull();
+    expect(await dev.requestCount(path)).toBe(1);
+  });
+
+  it.each([
     ['sender', OrderStatus.expired],
     ['sender', OrderStatus.done],
     ['sender', OrderStatus.cancelled],

@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../test/render_helpers';
+import { pressInOneFrame, renderWithApp } from '../../test/render_helpers';
 import { storagePlatform } from '../../test/storage_stand_ins';
 import { PrefKey, StorageManager } from '../app/storage_manager';
 import { Order } from '../model/order';
+import { closeAllDialogs } from '../widget/dialog_host';
 import { ItineraryBar } from './itinerary_detail_bar';
 
 const ME = 7;
@@ -35,5 +36,19 @@ describe('the itinerary bar by status and side', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(buttons.length);
     for (const label of buttons) expect(screen.getByRole('button', { name: label })).toBeTruthy();
     expect(screen.queryByTestId('itinerary-bar') !== null).toBe(buttons.length > 0);
+  });
+});
+
+describe("the taker's bar", () => {
+  it('asks one question when "取消接单" and "确认送达" are pressed in one render', async () => {
+    const order = new Order({ id: 1, orderNo: 'n1', status: 3, userId: 8, moneyText: '8.00' });
+    const platform = storagePlatform();
+    await StorageManager.init(platform);
+    await StorageManager.sharedPreferences.setInt(PrefKey.userId, ME);
+    await renderWithApp(<ItineraryBar order={order} setStatus={jest.fn()} leaveWith={jest.fn()} reload={jest.fn()} />, { platform });
+    await pressInOneFrame(screen.getByRole('button', { name: '取消接单' }), screen.getByRole('button', { name: '确认送达' }));
+    expect(screen.getByText('确认取消接单?')).toBeTruthy();
+    expect(screen.queryByText('确认送达?')).toBeNull();
+    await act(async () => closeAllDialogs());
   });
 });

@@ -10,6 +10,7 @@ import { OrderStatus } from '../model/order_status';
 import { ProviderWidget } from '../provider/provider_widget';
 import { useGoneSignal } from '../provider/use_gone_signal';
 import { useAppTheme } from '../provider/theme';
+import type { ViewStateError } from '../provider/view_state_error';
 import { ItineraryModel } from '../view_model/order_models';
 import { showConfirmDialog } from '../widget/alert_dialog';
 import { GuardedPressable, type PressGuard, usePressGuard } from '../widget/press_guard';
@@ -42,6 +43,11 @@ export function barKindOf(status: number | undefined, isMyOrder: boolean): BarKi
     default:
       return 'none';
   }
+}
+
+/** "确认失败!", unless the result is not known: then what the app does about it. */
+function confirmFailureText(error: ViewStateError | undefined): string {
+  return error?.outcomeUnknown ? actionFailureText(error) : '确认失败!';
 }
 
 async function confirm(question: string): Promise<boolean> {
@@ -88,10 +94,12 @@ export function ItineraryBar({ order, setStatus, leaveWith, reload }: ItineraryB
     }
   };
 
+  // An action without a sure answer is read on app-wide: found made, its text is told and the page shows its status.
   const cancelOrder = (model: ItineraryModel, question: string) => async () => {
     if (!(await confirm(question))) return;
-    if (await model.sendOrderCancel(order.id ?? 0)) {
-      await showResultDialog('已取消订单', true);
+    model.onFoundMade(() => setStatus(OrderStatus.cancelled));
+    if (await model.sendOrderCancel(order)) {
+      await showResultDialog(S.current.orderCancelled, true);
       setStatus(OrderStatus.cancelled);
     } else {
       toastFailure(model.viewStateError, actionFailureText(model.viewStateError), reload);
@@ -100,8 +108,9 @@ export function ItineraryBar({ order, setStatus, leaveWith, reload }: ItineraryB
 
   const cancelTake = (model: ItineraryModel) => async () => {
     if (!(await confirm('确认取消接单?'))) return;
-    if (await model.takeCancel(order.id ?? 0)) {
-      await showResultDialog('已取消接单', true);
+    model.onFoundMade(() => setStatus(OrderStatus.awaitingTaker));
+    if (await model.takeCancel(order)) {
+      await showResultDialog(S.current.orderTakeCancelled, true);
       leaveWith(OrderStatus.awaitingTaker);
     } else {
       toastFailure(model.viewStateError, actionFailureText(model.viewStateError), reload);
@@ -110,20 +119,22 @@ export function ItineraryBar({ order, setStatus, leaveWith, reload }: ItineraryB
 
   const deliver = (model: ItineraryModel) => async () => {
     if (!(await confirm('确认送达?'))) return;
-    if (await model.delivery(order.orderNo ?? '')) {
+    model.onFoundMade(() => setStatus(OrderStatus.delivered));
+    if (await model.delivery(order)) {
       setStatus(OrderStatus.delivered);
-      await showResultDialog('已送达，等待对方确认收货。', true);
+      await showResultDialog(S.current.orderDelivered, true);
     } else {
-      toastFailure(model.viewStateError, '确认失败!', reload);
+      toastFailure(model.viewStateError, confirmFailureText(model.viewStateError), reload);
     }
   };
 
   const receive = (model: ItineraryModel) => async () => {
-    if (await model.received(order.orderNo ?? '')) {
+    model.onFoundMade(() => setStatus(OrderStatus.done));
+    if (await model.received(order)) {
       setStatus(OrderStatus.done);
-      await showResultDialog('成功确认收货', true);
+      await showResultDialog(S.current.orderGoodsReceived, true);
     } else {
-      toastFailure(model.viewStateError, '确认失败!', reload);
+      toastFailure(model.viewStateError, confirmFailureText(model.viewStateError), reload);
     }
   };
 

@@ -8,6 +8,8 @@ import type { ViewStateError } from '../provider/view_state_error';
 import { debugPrint } from '../util/log';
 import type { UserModel } from '../view_model/user_model';
 import { UploadModel } from '../view_model/upload_model';
+import { avatarChangeWrite } from '../view_model/profile_writes';
+import { READ_AGAIN_AFTER_MS } from '../view_model/unsure_write_watch';
 import { UserProfileModel } from '../view_model/user_profile_model';
 import { closeLoadingDialog, showLoadingDialog } from '../widget/loading_dialog';
 import type { DialogHandle } from '../widget/dialog_host';
@@ -106,6 +108,16 @@ async function compress(cropped: string, page: AvatarChainPage, dialog: DialogHa
   return result.path;
 }
 
+/** Hears the reading of an unsure avatar report until it is found made, or its bound has passed. */
+function followUnsureReport(profile: UserProfileModel, page: AvatarChainPage): void {
+  const stop = setTimeout(() => profile.dispose(), avatarChangeWrite.boundMs + READ_AGAIN_AFTER_MS);
+  profile.onFoundMade(() => {
+    clearTimeout(stop);
+    profile.dispose();
+    page.close(true);
+  });
+}
+
 /**
  * Crops the picture to the framed square, compresses it to a JPEG in the temporary
  * directory, uploads it and reports its address as the user's avatar. Every failure
@@ -143,6 +155,13 @@ export async function runAvatarChain(uri: string, page: AvatarChainPage): Promis
 
   const profile = new UserProfileModel(page.userModel);
   const reported = await profile.update({ avatar: url });
+  if (!reported && profile.viewStateError?.outcomeUnknown) {
+    // The service may have the new avatar: it is read on, and once found the page closes
+    // as after a change (the toast "头像更新成功" is the reading's).
+    followUnsureReport(profile, page);
+    toastFailure(profile.viewStateError, profile.viewStateError.message);
+    return;
+  }
   profile.dispose();
   if (!reported) {
     debugPrint('New avatar url report failure');

@@ -6,6 +6,7 @@ import { withDevService } from '../../test/dev_service';
 import { pressTwiceInOneFrame } from '../../test/render_helpers';
 import { readPhotosFromTestFiles } from '../../test/real_name_screen_kit';
 import { mountPersonalCentre, OPENER_TEXT, openPage, settle, useScreenTimers } from '../../test/personal_centre_screen_kit';
+import { until } from '../../test/screen_kit';
 import { UPLOAD_TIMEOUT_MS } from '../app/http_client';
 import { pushNamed } from '../app/navigator';
 import { appModel } from '../app/providers';
@@ -209,6 +210,30 @@ describe('the avatar change', () => {
     await settle();
     onAvatarPage();
     expect(appModel(UserModel).user?.avatar ?? '').toBe('');
+  });
+
+  it('a report whose answer is lost after the service kept it is told "头像更新成功", not "头像更换失败", and returns below the avatar page', async () => {
+    const avatarPage = await openProcessing();
+    await dev.fault('/user/profile', 'lost');
+    await confirm();
+    await waitFor(() => expect(currentToastText()).toBe('头像更新成功'));
+    await settle();
+    expect(avatarPage.settled).toBe(true);
+    expect(appModel(UserModel).user?.avatar).toMatch(/^\/uploads\//);
+    expect(await dev.requestCount('/user/profile')).toBe(1);
+  });
+
+  it('a report without a sure answer that no read can show yet stays on the processing page, then closes it once the reading finds the avatar', async () => {
+    const avatarPage = await openProcessing();
+    await dev.fault('/user/profile', 'lost');
+    await dev.fault('/user/userInfo', 'status', { status: 500 });
+    await confirm();
+    await waitFor(() => expect(currentToastText()).toBe('结果未知，正在查询，约2分钟后可重试'));
+    onProcessingPage();
+    await until(() => currentToastText() === '头像更新成功', { stepMs: 100, what: 'The text "头像更新成功"' });
+    await settle();
+    expect(avatarPage.settled).toBe(true);
+    expect(await dev.requestCount('/user/profile')).toBe(1);
   });
 
   it('a second chain after a failure compresses to a file of another name', async () => {

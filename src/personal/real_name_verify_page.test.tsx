@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withDevService } from '../../test/dev_service';
 import { deferred, tapOutsideDialog } from '../../test/render_helpers';
+import { until } from '../../test/screen_kit';
 import { navigationRef, pushNamed } from '../app/navigator';
 import { appModel } from '../app/providers';
 import { UPLOAD_TIMEOUT_MS } from '../app/http_client';
@@ -211,19 +212,23 @@ describe('RealNameVerifyPage submission', () => {
     expect(opened.result).toBe(true);
   });
 
-  it('gives up on a stalled upload after its time-out, with the photos kept', async () => {
+  it('tells a stalled upload as not known with the photos kept, then gives way to the review the service shows, uploading once', async () => {
     await openForm();
     await fillAll();
     await service.fault('/user/idcardAndFace', 'slow', { delayMs: UPLOAD_TIMEOUT_MS + 5_000 });
     await submit();
     await waitFor(() => expect(screen.getByLabelText('busy')).toBeTruthy());
     await settle(UPLOAD_TIMEOUT_MS);
-    await waitFor(() => expect(currentToastText()).toBe('网络连接超时，请稍后重试'));
+    await waitFor(() => expect(currentToastText()).toBe('结果未知，正在查询，约2分钟后可重试'));
     expect(screen.queryByLabelText('busy')).toBeNull();
     expect(tempPhotoFiles()).toHaveLength(5);
     expect(screen.getByTestId('real-name-verify-page')).toBeOnTheScreen();
-    // The stalled request ends on the service's side before the next test.
-    await settle(10_000);
+    // The service carries the stalled upload out; the app-wide reading finds the review under way.
+    await until(() => screen.queryByTestId('real-name-state-page') !== null, { stepMs: 100, what: 'The review page' });
+    expect(currentToastText()).toBe('身份认证已提交，正在审核中...');
+    expect(screen.queryByTestId('real-name-verify-page')).toBeNull();
+    expect(tempPhotoFiles()).toEqual([]);
+    expect(await service.requestCount('/user/idcardAndFace')).toBe(1);
   });
 
   it('keeps the photos for a submission still under way when the form is left, then removes them and opens nothing', async () => {

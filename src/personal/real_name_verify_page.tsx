@@ -21,6 +21,7 @@ import { AccentActionButton } from '../widget/accent_action_button';
 import { type OpenDialog, showDialog } from '../widget/dialog_host';
 import { EmptyDivider } from '../widget/dividers';
 import { PageAppBar } from '../widget/page_app_bar';
+import { GuardedPressable, type PressGuard, type PressWork, usePressGuard } from '../widget/press_guard';
 import { offerPermissionSettings } from '../widget/permission_off_dialog';
 import { useSystemBarInsets } from '../widget/system_bar_insets';
 import { showToast } from '../widget/toast';
@@ -115,6 +116,8 @@ export function RealNameVerifyPage() {
   const mounted = useRef(true);
   const dialog = useRef<OpenDialog | undefined>(undefined);
   const picking = useRef(false);
+  // The five tiles open one picker at a time.
+  const tileGuard = usePressGuard();
   /** The submission under way; files it reads are removed only after it. */
   const submission = useRef<Promise<unknown> | undefined>(undefined);
 
@@ -167,17 +170,32 @@ export function RealNameVerifyPage() {
     }
   };
 
-  const openPicker = (focus: CameraFocus) => {
-    dialog.current = showDialog((close) => <ImagePickerDialog onPick={(source) => void pickInto(focus, source, close)} />);
+  /** Opens the picker for `focus`; resolves once it is closed. */
+  const openPicker = (focus: CameraFocus): Promise<unknown> => {
+    const opened = showDialog((close) => <ImagePickerDialog onPick={(source) => void pickInto(focus, source, close)} />);
+    dialog.current = opened;
+    return opened.closed;
   };
 
-  const onTile = (focus: CameraFocus) => {
+  const onTile = (focus: CameraFocus): Promise<unknown> | undefined => {
     const current = slotsRef.current;
     if (focus === CameraFocus.upperBody && (!current[CameraFocus.idCardPortrait] || !current[CameraFocus.idCardEmblem])) {
       showToast('请先上传身份证图片');
-      return;
+      return undefined;
     }
-    openPicker(focus);
+    return openPicker(focus);
+  };
+
+  // Accepted photos leave the phone at once; the clean-up then finds nothing to remove.
+  const forgetPhotos = (paths: string[]) => {
+    slotsRef.current = {};
+    void removePhotoFiles(paths);
+  };
+
+  const showReviewing = (acceptedPaths?: string[]) => {
+    if (acceptedPaths) forgetPhotos(acceptedPaths);
+    route.pop(true);
+    void pushNamed('realNameState', RealNameState.reviewing);
   };
 
   const submit = async () => {
@@ -186,19 +204,18 @@ export function RealNameVerifyPage() {
       showToast('请完善认证资料');
       return;
     }
+    // A submission without a sure answer is read on: found under review, the form gives way as after an accepted one.
+    verifyModel.onFoundMade(() => {
+      if (mounted.current) showReviewing(paths as string[]);
+    });
     const running = verifyModel.auth(paths as string[]);
     submission.current = running;
     const accepted = await running;
     if (submission.current === running) submission.current = undefined;
-    if (accepted) {
-      // Accepted photos leave the phone at once; the clean-up then finds nothing to remove.
-      slotsRef.current = {};
-      void removePhotoFiles(paths as string[]);
-    }
+    if (accepted) forgetPhotos(paths as string[]);
     if (!mounted.current) return;
     if (accepted) {
-      route.pop(true);
-      void pushNamed('realNameState', RealNameState.reviewing);
+      showReviewing();
     } else {
       toastFailure(verifyModel.viewStateError, verifyModel.viewStateError?.message || SUBMIT_FAILED_TEXT);
     }
@@ -213,7 +230,7 @@ export function RealNameVerifyPage() {
           <ScrollView contentContainerStyle={[styles.column, { paddingBottom: MyDimens.verticalMargin + bottom }]}>
             {TILES.map((tile) => (
               <View key={tile.focus}>
-                <PhotoTile tile={tile} photo={slots[tile.focus]} onPress={() => onTile(tile.focus)} />
+                <PhotoTile tile={tile} photo={slots[tile.focus]} guard={tileGuard} onPress={() => onTile(tile.focus)} />
                 <EmptyDivider height={MyDimens.dividerMedium} />
               </View>
             ))}
@@ -229,11 +246,13 @@ export function RealNameVerifyPage() {
   );
 }
 
-function PhotoTile({ tile, photo, onPress }: { tile: TileSpec; photo: string | undefined; onPress: () => void }) {
+/** A photo's tile; its press returns the picker's promise, so one picker opens at a time. */
+function PhotoTile({ tile, photo, guard, onPress }: { tile: TileSpec; photo: string | undefined; guard: PressGuard; onPress: PressWork }) {
   const theme = useAppTheme();
   const short = tile.focus.slice('CameraFocus.'.length);
   return (
-    <Pressable
+    <GuardedPressable
+      guard={guard}
       accessibilityRole="button"
       accessibilityLabel={tile.label}
       onPress={onPress}
@@ -257,7 +276,7 @@ function PhotoTile({ tile, photo, onPress }: { tile: TileSpec; photo: string | u
           </>
         )}
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

@@ -5,7 +5,7 @@ import { usePageRoute } from '../app/page_route_context';
 import { toastFailure } from '../app/sign_in_again';
 import { S } from '../generated/l10n';
 import { ControlledTextInput } from '../login/controlled_text_input';
-import { PHONE_CHANGED, PhoneChangeAction, PhoneChangeRow, PhoneChangeScaffold, phoneChangeStyles } from '../login/phone_change_form';
+import { PhoneChangeAction, PhoneChangeRow, PhoneChangeScaffold, phoneChangeStyles } from '../login/phone_change_form';
 import { failureText } from '../login/phone_checks';
 import { BoundSmsCodeButton, SmsCodeInput, useSmsCode } from '../login/sms_code_fields';
 import { TextFieldController } from '../login/text_field_controller';
@@ -50,6 +50,11 @@ export function VerifyNewPhone({ closeFirstStep }: VerifyNewPhoneProps) {
   const onConfirm = async () => {
     const entry = sms.phoneAndCode(phone);
     if (!entry) return;
+    // A change without a sure answer is read on: found made, it is told and both steps close.
+    profileModel.onFoundMade(() => {
+      pop();
+      closeFirstStep?.();
+    });
     // The new number is saved even when the page has gone meanwhile.
     const changed = await profileModel.updatePhone(entry.mobile, entry.code);
     if (profileModel.disposed) return;
@@ -57,7 +62,7 @@ export function VerifyNewPhone({ closeFirstStep }: VerifyNewPhoneProps) {
       toastFailure(profileModel.viewStateError, failureText(profileModel));
       return;
     }
-    showToast(PHONE_CHANGED);
+    showToast(S.current.phoneChanged);
     pop();
     closeFirstStep?.();
   };

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { assetSource } from '../app/asset_images';
 import { pushRoute } from '../app/navigator';
@@ -15,6 +15,7 @@ import { BillsModel } from '../view_model/paged_list_models';
 import { UserModel } from '../view_model/user_model';
 import { UserProfileModel } from '../view_model/user_profile_model';
 import { PageAppBar } from '../widget/page_app_bar';
+import { GuardedPressable, type PressWork } from '../widget/press_guard';
 import { RefreshListView } from '../widget/refresh_list_view';
 import { CashOutPage } from './cash_out_page';
 import { useReloadOnFound } from './use_reload_on_found';
@@ -56,7 +57,7 @@ export function WalletPage() {
       <ProviderWidget
         model={profile}
         onInit={(bound) => bound.fetch()}
-        builder={(bound) => <BalanceCard money={bound.user?.money} onCashOut={() => void openCashOut()} />}
+        builder={(bound) => <BalanceCard money={bound.user?.money} onCashOut={openCashOut} />}
       />
       <View style={styles.gap10} />
       <Text style={[theme.textTheme.subhead, styles.heading]}>钱包明细</Text>
@@ -66,7 +67,7 @@ export function WalletPage() {
   );
 }
 
-function BalanceCard({ money, onCashOut }: { money: string | undefined; onCashOut: () => void }) {
+function BalanceCard({ money, onCashOut }: { money: string | undefined; onCashOut: PressWork }) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   // As high as the artwork at the card's width; a larger text makes it taller, and the
@@ -85,13 +86,13 @@ function BalanceCard({ money, onCashOut }: { money: string | undefined; onCashOu
         <Text style={[theme.textTheme.subtitle, styles.balance]} testID="wallet-balance">
           {`¥${money ?? NO_BALANCE}`}
         </Text>
-        <Pressable
+        <GuardedPressable
           accessibilityRole="button"
           onPress={onCashOut}
           style={({ pressed }) => [styles.outlined, { borderColor: theme.dividerColor }, pressed && styles.pressed]}
         >
           <Text style={theme.textTheme.button}>提现</Text>
-        </Pressable>
+        </GuardedPressable>
       </View>
     </ImageBackground>
   );

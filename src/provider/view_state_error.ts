@@ -131,6 +131,12 @@ export function classifyFailure(failure: unknown): FailureClass {
   return failed(isUnreadableReply(inner) ? texts.failureBadReply : texts.failureOperation, true);
 }
 
+/** Whether the service answered and refused (its own "msg", or a reply without its success envelope). */
+export function isServiceRefusal(failure: unknown): boolean {
+  const inner = failure instanceof ClientError ? failure.inner : failure;
+  return inner instanceof NotSuccessException;
+}
+
 /** Whether a failure says that the service no longer accepts the sign-in. */
 export function isExpiredSignIn(failure: unknown): boolean {
   return classifyFailure(failure).errorType === ViewStateErrorType.unauthorizedError;

@@ -18,8 +18,9 @@ export async function openRealNameEntry(userModel: UserModel, stillShown: () => 
   const state = await model.queryState();
   if (!stillShown()) return;
   if (offerSignInAfter(model.viewStateError, () => (stillShown() ? openRealNameEntry(userModel, stillShown) : undefined))) return;
-  if (state === RealNameState.notDone) void pushNamed('realNameVerify');
-  else void pushNamed('realNameState', model.isError ? model : state);
+  // The page's promise keeps the tile from opening a second page while it is shown.
+  if (state === RealNameState.notDone) await pushNamed('realNameVerify');
+  else await pushNamed('realNameState', model.isError ? model : state);
 }
 
 const routeId = (route: { params?: object } | undefined): number | undefined => {

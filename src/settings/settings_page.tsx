@@ -53,7 +53,7 @@ export function SettingsPage() {
           builder={(model) => (
             <MenuTile
               text="我的头像"
-              onPress={() => void pushNamed('editAvatar')}
+              onPress={() => pushNamed('editAvatar')}
               trailing={
                 <View style={styles.trailing}>
                   <UserAvatar user={model.user} size={40} testID="settings-avatar" />
@@ -64,11 +64,11 @@ export function SettingsPage() {
           )}
         />
         <TileGap />
-        <MenuTile text="手机号码" onPress={() => void pushNamed('editPhone')} />
+        <MenuTile text="手机号码" onPress={() => pushNamed('editPhone')} />
         <TileGap />
         <MenuTile text="实名认证" onPress={onRealName} />
         <TileGap />
-        <MenuTile text="收款帐户" onPress={() => void pushNamed('bankCards')} />
+        <MenuTile text="收款帐户" onPress={() => pushNamed('bankCards')} />
         <View style={styles.gap} />
         <View style={styles.button}>
           <ProviderWidget

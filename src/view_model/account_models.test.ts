@@ -8,7 +8,9 @@ import { CREDENTIAL_ACCESS_TOKEN, DOCUMENT_USER, StorageManager } from '../app/s
 import { User } from '../model/user';
 import { FIXTURE_PHOTO_BASE64 } from '../platform/image_picker/fixture_photo';
 import { ViewState, ViewStateErrorType } from '../provider/view_state';
+import { currentToastText } from '../widget/toast';
 import { CustomerServiceModel } from './customer_service_model';
+import { followFoundProfileChanges } from './found_profile_changes';
 import { LogoutModel } from './logout_model';
 import { UploadModel } from './upload_model';
 import { UserModel } from './user_model';
@@ -161,6 +163,58 @@ describe('UserProfileModel', () => {
     expect(await model.update({ avatar: '/uploads/new.png' })).toBe(false);
     expect(model.viewState).toBe(ViewState.error);
     expect(userModel.hasUser()).toBe(false);
+  });
+});
+
+describe('a profile change the service made without a sure answer', () => {
+  const changes: [string, string, (m: UserProfileModel, s: Seeded) => Promise<boolean>, Partial<User>][] = [
+    ['the phone change', '/user/changemobile', (m, s) => m.updatePhone(NEW_PHONE, s.newPhoneCode), { mobile: NEW_PHONE }],
+    ['the avatar change', '/user/profile', (m) => m.update({ avatar: '/uploads/new.png' }), { avatar: '/uploads/new.png' }],
+  ];
+
+  it.each(changes.flatMap(([name, path, act, shown]) => (['lost', 'garbled'] as const).map((fault) => [name, fault, path, act, shown] as const)))(
+    '%s with its answer %s is found in the profile, told done and kept',
+    async (_name, fault, path, act, shown) => {
+      const s = await seeded();
+      await service.fault(path, fault);
+      expect(await act(new UserProfileModel(s.userModel), s)).toBe(true);
+      expect(s.userModel.user).toMatchObject(shown);
+      expect(stored()).toMatchObject(shown);
+      expect(await service.requestCount(path)).toBe(1);
+    },
+  );
+
+  it('found later by the reading, after its page has gone, leaves the signed-in user with the new number and tells it', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const s = await seeded();
+      const stopFollowing = followFoundProfileChanges(s.userModel);
+      await service.fault('/user/changemobile', 'lost');
+      // The read made at once fails; the app-wide reading runs every few seconds.
+      await service.fault('/user/userInfo', 'status', { status: 500 });
+      const model = new UserProfileModel(s.userModel);
+      expect(await model.updatePhone(NEW_PHONE, s.newPhoneCode)).toBe(false);
+      model.dispose();
+      expect(s.userModel.user?.mobile).toBe(DEMO_PHONE);
+      for (let step = 0; step < 100 && s.userModel.user?.mobile !== NEW_PHONE; step += 1) {
+        jest.advanceTimersByTime(100);
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      expect(s.userModel.user?.mobile).toBe(NEW_PHONE);
+      expect(stored()).toMatchObject({ mobile: NEW_PHONE });
+      expect(currentToastText()).toBe('手机号修改成功');
+      stopFollowing();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('the phone change tried again after it was made is told done, not refused with "请先验证原手机号"', async () => {
+    const s = await seeded();
+    expect(await serverAPI.userPhone(NEW_PHONE, s.newPhoneCode)).toBe(true);
+    const model = new UserProfileModel(s.userModel);
+    expect(await model.updatePhone(NEW_PHONE, s.newPhoneCode)).toBe(true);
+    expect(s.userModel.user?.mobile).toBe(NEW_PHONE);
   });
 });
 

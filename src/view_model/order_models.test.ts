@@ -1,4 +1,5 @@
 import { serverAPI } from '../app/server_api';
+import { PrefKey, StorageManager } from '../app/storage_manager';
 import { seededOrders, signedInService, type SeededOrders as Seeded } from '../../test/endpoint_test_kit';
 import { MissingRequestSourceError, PayWay } from '../app/server_api/order_api';
 import { Address } from '../model/address';
@@ -63,27 +64,27 @@ const cases: [string, GuardedCase<Seeded>][] = [
     },
   })],
   ['TakeOrderModel.take', guarded({
-    path: '/order/take', make: () => new TakeOrderModel(), act: (m, s) => m.take(s.othersWaiting.orderNo!), failed: false, flag: true,
+    path: '/order/take', make: () => new TakeOrderModel(), act: (m, s) => m.take(s.othersWaiting), failed: false, flag: true,
     succeeded: becomes(OrderStatus.delivering, (s) => s.othersWaiting),
   })],
   ['TakeOrderModel.cancel', guarded({
-    path: '/order/cancelTake', make: () => new TakeOrderModel(), act: (m, s) => m.cancel(s.takenByMe.id!), failed: false, flag: true,
+    path: '/order/cancelTake', make: () => new TakeOrderModel(), act: (m, s) => m.cancel(s.takenByMe), failed: false, flag: true,
     succeeded: becomes(OrderStatus.awaitingTaker, (s) => s.takenByMe),
   })],
   ['ItineraryModel.sendOrderCancel', guarded({
-    path: '/order/cancelOrder', make: () => new ItineraryModel(), act: (m, s) => m.sendOrderCancel(s.unpaid.id!), failed: false, flag: true,
+    path: '/order/cancelOrder', make: () => new ItineraryModel(), act: (m, s) => m.sendOrderCancel(s.unpaid), failed: false, flag: true,
     succeeded: becomes(OrderStatus.cancelled, (s) => s.unpaid),
   })],
   ['ItineraryModel.takeCancel', guarded({
-    path: '/order/cancelTake', make: () => new ItineraryModel(), act: (m, s) => m.takeCancel(s.takenByMe.id!), failed: false, flag: true,
+    path: '/order/cancelTake', make: () => new ItineraryModel(), act: (m, s) => m.takeCancel(s.takenByMe), failed: false, flag: true,
     succeeded: becomes(OrderStatus.awaitingTaker, (s) => s.takenByMe),
   })],
   ['ItineraryModel.delivery', guarded({
-    path: '/order/takeOver', make: () => new ItineraryModel(), act: (m, s) => m.delivery(s.takenByMe.orderNo!), failed: false, flag: true,
+    path: '/order/takeOver', make: () => new ItineraryModel(), act: (m, s) => m.delivery(s.takenByMe), failed: false, flag: true,
     succeeded: becomes(OrderStatus.delivered, (s) => s.takenByMe),
   })],
   ['ItineraryModel.received', guarded({
-    path: '/order/takeGoods', make: () => new ItineraryModel(), act: (m, s) => m.received(s.delivered.orderNo!), failed: false, flag: true,
+    path: '/order/takeGoods', make: () => new ItineraryModel(), act: (m, s) => m.received(s.delivered), failed: false, flag: true,
     succeeded: becomes(OrderStatus.done, (s) => s.delivered),
   })],
 ];
@@ -98,7 +99,7 @@ describe('guarded order calls', () => {
     const s = await seeded();
     await arrange();
     const model = new TakeOrderModel();
-    expect(await model.take(s.othersWaiting.orderNo!)).toBe(false);
+    expect(await model.take(s.othersWaiting)).toBe(false);
     expect(model.viewStateError?.errorType).toBe(kind);
   });
 
@@ -106,8 +107,8 @@ describe('guarded order calls', () => {
     const s = await seeded();
     await service.fault('/order/takeGoods', 'slow', { delayMs: 150 });
     const model = new ItineraryModel();
-    const slow = model.received(s.delivered.orderNo!);
-    const fast = model.delivery('no-such-order');
+    const slow = model.received(s.delivered);
+    const fast = model.delivery({ orderNo: 'no-such-order' });
     expect(await fast).toBe(false);
     expect(model.viewState).toBe(ViewState.error);
     expect(await slow).toBe(true);
@@ -119,6 +120,42 @@ describe('guarded order calls', () => {
     expect(await model.request(new Address({ name: '无坐标' }), to(), cakeOrder())).toBeUndefined();
     expect(model.viewState).toBe(ViewState.error);
     expect(await service.reached('/order/price')).toBe(false);
+  });
+});
+
+/** One order action of a model, the order it acts on, and the path it sends to. */
+type ActionRow = [string, string, (s: Seeded) => Itinerary, (order: Itinerary) => Promise<boolean>];
+
+const ACTIONS: ActionRow[] = [
+  ['取消订单', '/order/cancelOrder', (s) => s.unpaid, (order) => new ItineraryModel().sendOrderCancel(order)],
+  ['接单', '/order/take', (s) => s.othersWaiting, (order) => new TakeOrderModel().take(order)],
+  ['取消接单', '/order/cancelTake', (s) => s.takenByMe, (order) => new ItineraryModel().takeCancel(order)],
+  ['确认送达', '/order/takeOver', (s) => s.takenByMe, (order) => new ItineraryModel().delivery(order)],
+  ['确认收货', '/order/takeGoods', (s) => s.delivered, (order) => new ItineraryModel().received(order)],
+];
+
+describe('an order action the service carried out without a sure answer', () => {
+  beforeEach(() => StorageManager.sharedPreferences.setInt(PrefKey.userId, service.userId));
+
+  it.each(ACTIONS)('%s whose answer was lost is found made in the order and told done', async (_action, path, pick, act) => {
+    const order = pick(await seeded());
+    await service.fault(path, 'lost');
+    expect(await act(order)).toBe(true);
+    expect(await service.requestCount(path)).toBe(1);
+  });
+
+  it.each(ACTIONS)('%s tried again after it was made is told done, not refused', async (_action, path, pick, act) => {
+    const order = pick(await seeded());
+    expect(await act(order)).toBe(true);
+    expect(await act(order)).toBe(true);
+    expect(await service.requestCount(path)).toBe(2);
+  });
+
+  it('a refusal of an action not made is told as the refusal', async () => {
+    const { delivered } = await seeded();
+    const model = new ItineraryModel();
+    expect(await model.sendOrderCancel(delivered)).toBe(false);
+    expect(model.viewStateError?.message).toBe('订单已送达，无法取消');
   });
 });
 

@@ -13,7 +13,18 @@ import { abortBound } from '../util/abort_bound';
 import { debugPrint } from '../util/log';
 import { confirmed, guardedCall } from './guarded_call';
 import { findJustMade, FirstTap, type JustMadeSearch, sentOrdersNow } from './just_made_order';
+import {
+  orderActionKey,
+  type OrderActionKind,
+  orderCancelTakeWrite,
+  orderCancelWrite,
+  orderDeliverWrite,
+  orderReceiveWrite,
+  orderTakeWrite,
+} from './order_action_writes';
+import { ReadBackWriteModel } from './read_back_write_model';
 import { serviceNowSeconds } from './service_now';
+import { signedInUserId } from '../model/signed_in_user';
 
 /**
  * A flag endpoint as an action of a screen: true once the service confirmed it, false
@@ -204,37 +215,55 @@ export class PayResultModel extends ViewStateModel {
   }
 }
 
+/** The order an action names: the cancels send its id, the others its number, and each is read back by its number. */
+export interface OrderRef {
+  id?: number;
+  orderNo?: string;
+}
+
+/**
+ * The order actions, each once: an action without a sure answer is read back from the
+ * order's detail (now, then app-wide), a new try of it reads first, and a refusal after
+ * an action already made is told as done. True once confirmed or found made.
+ */
+abstract class OrderActionModel extends ReadBackWriteModel {
+  protected act(kind: OrderActionKind, order: OrderRef, send: () => Promise<boolean>): Promise<boolean> {
+    const orderNo = order.orderNo ?? '';
+    return this.readBackWrite(kind, orderActionKey(kind, orderNo), { orderNo, userId: signedInUserId() ?? null }, send);
+  }
+}
+
 /** Taking an order that waits for a taker, and giving it back. */
-export class TakeOrderModel extends ViewStateModel {
-  async take(orderNo: string): Promise<boolean> {
-    return action(this, () => serverAPI.takeOrder(orderNo));
+export class TakeOrderModel extends OrderActionModel {
+  async take(order: OrderRef): Promise<boolean> {
+    return this.act(orderTakeWrite, order, () => serverAPI.takeOrder(order.orderNo ?? ''));
   }
 
-  async cancel(orderId: number): Promise<boolean> {
-    return action(this, () => serverAPI.takeOrderCancel(orderId));
+  async cancel(order: OrderRef): Promise<boolean> {
+    return this.act(orderCancelTakeWrite, order, () => serverAPI.takeOrderCancel(order.id ?? 0));
   }
 }
 
 /** An order's detail and the actions of its itinerary page. */
-export class ItineraryModel extends ViewStateModel {
+export class ItineraryModel extends OrderActionModel {
   /** The sender cancels the order. */
-  async sendOrderCancel(orderId: number): Promise<boolean> {
-    return action(this, () => serverAPI.sendOrderCancel(orderId));
+  async sendOrderCancel(order: OrderRef): Promise<boolean> {
+    return this.act(orderCancelWrite, order, () => serverAPI.sendOrderCancel(order.id ?? 0));
   }
 
   /** The taker gives the order back. */
-  async takeCancel(orderId: number): Promise<boolean> {
-    return action(this, () => serverAPI.takeOrderCancel(orderId));
+  async takeCancel(order: OrderRef): Promise<boolean> {
+    return this.act(orderCancelTakeWrite, order, () => serverAPI.takeOrderCancel(order.id ?? 0));
   }
 
   /** The taker confirms delivery. */
-  async delivery(orderNo: string): Promise<boolean> {
-    return action(this, () => serverAPI.orderDelivery(orderNo));
+  async delivery(order: OrderRef): Promise<boolean> {
+    return this.act(orderDeliverWrite, order, () => serverAPI.orderDelivery(order.orderNo ?? ''));
   }
 
   /** The sender confirms receipt. */
-  async received(orderNo: string): Promise<boolean> {
-    return action(this, () => serverAPI.orderReceived(orderNo));
+  async received(order: OrderRef): Promise<boolean> {
+    return this.act(orderReceiveWrite, order, () => serverAPI.orderReceived(order.orderNo ?? ''));
   }
 
   /** The order's detail; leaves the model's state alone and lets any failure reach the caller. */

@@ -1,13 +1,15 @@
 import { withDevService } from '../../test/dev_service';
 import { storagePlatform } from '../../test/storage_stand_ins';
+import { UnsureWritePending } from '../app/exception/unsure_write_pending';
 import { HttpClient } from '../app/http_client';
 import { serverAPI } from '../app/server_api';
 import { blobPart, type FilePartReader, setFilePartReader } from '../app/server_api/file_part';
 import { CREDENTIAL_ACCESS_TOKEN, PrefKey, StorageManager } from '../app/storage_manager';
 import { User } from '../model/user';
 import { FIXTURE_PHOTO_BASE64 } from '../platform/image_picker/fixture_photo';
-import { ViewState, ViewStateErrorType } from '../provider/view_state';
+import { ViewState } from '../provider/view_state';
 import { RealNameState, RealNameVerifyModel, removePhotoFiles } from './real_name_verify_model';
+import { WATCH_BOUND_MS } from './unsure_write_watch';
 import { UserModel } from './user_model';
 
 const service = withDevService();
@@ -65,7 +67,7 @@ describe('RealNameVerifyModel.auth', () => {
     expect(storedState()).toBe(RealNameState.complete);
   });
 
-  it('gives up on a stalled upload as a network time-out', async () => {
+  it('tells a stalled upload as not known, and a new try reads the review instead of uploading again', async () => {
     await signIn(RealNameState.notDone);
     await service.fault('/user/idcardAndFace', 'slow', { delayMs: 1500 });
     HttpClient.resetShared({ baseUrl: service.baseUrl, uploadTimeoutMs: 100 });
@@ -74,14 +76,16 @@ describe('RealNameVerifyModel.auth', () => {
       const started = Date.now();
       await expect(model.auth(PATHS)).resolves.toBe(false);
       expect(Date.now() - started).toBeLessThan(1500);
-      expect(model.viewStateError?.errorType).toBe(ViewStateErrorType.networkTimeOutError);
-      expect(model.viewStateError?.message).toBe('网络连接超时，请稍后重试');
+      expect(model.viewStateError).toMatchObject({ outcomeUnknown: true, message: UnsureWritePending.text(Date.now() + WATCH_BOUND_MS) });
       expect(storedState()).toBeUndefined();
+      // The service carries the stalled upload out once it serves it.
+      await new Promise((resolve) => setTimeout(resolve, 1600));
+      await expect(model.auth(PATHS)).resolves.toBe(true);
+      expect(await service.requestCount('/user/idcardAndFace')).toBe(1);
+      expect(storedState()).toBe(RealNameState.reviewing);
     } finally {
       HttpClient.resetShared({ baseUrl: service.baseUrl });
     }
-    // Let the stalled request end before the service is reset for the next test.
-    await new Promise((resolve) => setTimeout(resolve, 1500));
   });
 
   it('records a photo that cannot be read as a failure', async () => {

@@ -1,45 +1,29 @@
 import { serverAPI } from '../app/server_api';
 import { PrefKey, StorageManager } from '../app/storage_manager';
-import { ViewStateModel } from '../provider/view_state_model';
 import { debugPrint } from '../util/log';
+import { ReadBackWriteModel } from './read_back_write_model';
+import { RealNameState } from './real_name_state';
+import { REAL_NAME_SUBMIT_KEY, realNameSubmitWrite } from './real_name_write';
 import type { UserModel } from './user_model';
 
-/** The real-name verification state as the service reports it. */
-export class RealNameState {
-  /** Photos submitted; the review is under way. */
-  static readonly reviewing = 0;
-  /** Passed: the user may take orders. */
-  static readonly complete = 1;
-  /** The review refused the photos; the user may submit again. */
-  static readonly failed = 2;
-  /** Nothing submitted yet. */
-  static readonly notDone = -1;
-
-  private constructor() {}
-}
+export { RealNameState } from './real_name_state';
 
 /** Submits the real-name photos and asks for the verification state. */
-export class RealNameVerifyModel extends ViewStateModel {
+export class RealNameVerifyModel extends ReadBackWriteModel {
   constructor(private readonly userModel: UserModel) {
     super();
   }
 
   /**
    * Uploads the five photos (identity card portrait side, emblem side, face, two
-   * screenshots); true when the service accepted them. Never throws; an upload that
-   * stalls ends at the uploads' time-out.
+   * screenshots); true when the service accepted them, or when, without a sure answer,
+   * its review shows under way. Then a new try reads the state before it uploads the
+   * photos again. Never throws; an upload that stalls ends at the uploads' time-out.
    */
   async auth(paths: readonly string[]): Promise<boolean> {
-    this.setBusy();
-    try {
-      const accepted = await serverAPI.realNameVerify(paths);
-      if (accepted) await StorageManager.sharedPreferences.setInt(PrefKey.realNameState, RealNameState.reviewing);
-      this.setIdle();
-      return accepted;
-    } catch (error) {
-      this.setError(error, error instanceof Error ? error.stack : undefined);
-      return false;
-    }
+    const accepted = await this.readBackWrite(realNameSubmitWrite, REAL_NAME_SUBMIT_KEY, {}, () => serverAPI.realNameVerify(paths));
+    if (accepted) await StorageManager.sharedPreferences.setInt(PrefKey.realNameState, RealNameState.reviewing);
+    return accepted;
   }
 
   /**

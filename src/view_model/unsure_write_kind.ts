@@ -31,6 +31,11 @@ export interface UnsureWriteKind<D extends Json = Json, F = unknown> {
    * either way (the entry then stays to its bound); throws when the read itself fails.
    */
   readEffect(api: ServerAPI, detail: D): Promise<EffectRead<F>>;
+  /**
+   * Set where the service refuses the write once it is made (an order already cancelled):
+   * a refusal is then read first, and a write found made is told as done, not refused.
+   */
+  readonly readAfterRefusal?: boolean;
   /** What the user is told when the write is found made: a text of the message tables. */
   foundText(detail: D): string;
 }

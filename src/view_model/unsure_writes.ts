@@ -3,7 +3,7 @@ import { appModel } from '../app/providers';
 import { serverAPI } from '../app/server_api';
 import { StorageManager } from '../app/storage_manager';
 import type { JsonDocumentStore } from '../app/json_document_store';
-import { classifyFailure, isExpiredSignIn } from '../provider/view_state_error';
+import { classifyFailure, isExpiredSignIn, isServiceRefusal } from '../provider/view_state_error';
 import { ChangeNotifier } from '../provider/change_notifier';
 import { debugPrint } from '../util/log';
 import { showToast } from '../widget/toast';
@@ -136,8 +136,9 @@ export class UnsureWrites extends ChangeNotifier {
    * `UnsureWritePending`, unless the bound has passed, when the entry ends and the write
    * goes. `prepare` (run only when the write goes) gives the detail to keep should the
    * answer not be sure: a read it needs for its proof goes there, bounded by the caller.
-   * A sure failure of `send` is thrown as it is; one without a sure answer opens an entry,
-   * reads once at once, and, not found, throws `UnsureWritePending` with it.
+   * A sure failure of `send` is thrown as it is (a refusal of a `readAfterRefusal` kind
+   * only once a read does not find the write made); one without a sure answer opens an
+   * entry, reads once at once, and, not found, throws `UnsureWritePending` with it.
    */
   async write<D extends Json, F, R>(
     kind: UnsureWriteKind<D, F>,
@@ -157,6 +158,10 @@ export class UnsureWrites extends ChangeNotifier {
     try {
       answer = await send();
     } catch (failure) {
+      if (kind.readAfterRefusal && isServiceRefusal(failure)) {
+        const read = await kind.readEffect(serverAPI, detail).catch(() => 'notMade' as const);
+        if (read !== 'notMade') return { found: read.made };
+      }
       if (!classifyFailure(failure).outcomeUnknown) throw failure;
       const entry = this.begin(kind, key, detail);
       const read = await this.readNow(kind, entry, { failure: 'keep' });

@@ -1,12 +1,17 @@
 import { serverAPI } from '../app/server_api';
 import type { ProfileFields } from '../app/server_api/account_api';
 import { User } from '../model/user';
-import { ViewStateModel } from '../provider/view_state_model';
 import { confirmed, guardedCall } from './guarded_call';
+import { avatarChangeKey, avatarChangeWrite, phoneChangeKey, phoneChangeWrite } from './profile_writes';
+import { ReadBackWriteModel } from './read_back_write_model';
 import type { UserModel } from './user_model';
 
-/** Fetches the signed-in user's profile and changes its avatar and phone number. */
-export class UserProfileModel extends ViewStateModel {
+/**
+ * Fetches the signed-in user's profile and changes its avatar and phone number. A change
+ * without a sure answer is read back from the profile (now, then app-wide), so it is
+ * told done when the service made it, and a new try of it reads first.
+ */
+export class UserProfileModel extends ReadBackWriteModel {
   /** The app-wide user's record at construction, then the one the last successful call saved. */
   user: User | undefined;
 
@@ -39,31 +44,35 @@ export class UserProfileModel extends ViewStateModel {
    * the new avatar and nickname. False on any failure, which is recorded.
    */
   async update(fields: ProfileFields = {}): Promise<boolean> {
-    return guardedCall(
-      this,
-      async () => {
-        confirmed(await serverAPI.updateUserProfile(fields));
-        const patch: Partial<User> = {};
-        if (fields.avatar !== undefined) patch.avatar = fields.avatar;
-        if (fields.nickname !== undefined) patch.nickname = fields.nickname;
-        this.keep(this.patched(patch));
-        return true;
-      },
-      false,
-    );
+    const patch: Partial<User> = {};
+    if (fields.avatar !== undefined) patch.avatar = fields.avatar;
+    if (fields.nickname !== undefined) patch.nickname = fields.nickname;
+    const send = async () => {
+      confirmed(await serverAPI.updateUserProfile(fields));
+      this.keep(this.patched(patch));
+      return true;
+    };
+    if (!fields.avatar) return guardedCall(this, send, false);
+    const avatar = fields.avatar;
+    return this.foundOrSent(await this.readBackWrite(avatarChangeWrite, avatarChangeKey(avatar), { avatar }, send), patch);
   }
 
   /** Changes the account's number to `mobile`, proven by its SMS code; false on any failure. */
   async updatePhone(mobile: string, captcha: string): Promise<boolean> {
-    return guardedCall(
-      this,
-      async () => {
-        confirmed(await serverAPI.userPhone(mobile, captcha));
-        this.keep(this.patched({ mobile }));
-        return true;
-      },
-      false,
-    );
+    const send = async () => {
+      confirmed(await serverAPI.userPhone(mobile, captcha));
+      this.keep(this.patched({ mobile }));
+      return true;
+    };
+    return this.foundOrSent(await this.readBackWrite(phoneChangeWrite, phoneChangeKey(mobile), { mobile }, send), { mobile });
+  }
+
+  /** A change found made rather than confirmed is kept as well, while somebody is signed in. */
+  private foundOrSent(changed: boolean, patch: Partial<User>): boolean {
+    const user = this.userModel.user;
+    const stale = user && (Object.keys(patch) as (keyof User)[]).some((field) => user[field] !== patch[field]);
+    if (changed && stale) this.keep(this.patched(patch));
+    return changed;
   }
 
   /** A copy of the signed-in user with the patch; the service changed a user we must hold. */

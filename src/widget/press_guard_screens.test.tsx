@@ -10,7 +10,7 @@ import { pressTwiceInOneFrame, tapOutsideDialog } from '../../test/render_helper
 import { mountAppStack, until } from '../../test/screen_kit';
 import { codeSentTo, type ScreenUser, setupUser } from '../../test/sign_in_screen_kit';
 import { findOrder } from '../../test/take_order_screen_kit';
-import { pushNamed, pushRoute } from '../app/navigator';
+import { navigationRef, pushNamed, pushRoute } from '../app/navigator';
 import { appModel } from '../app/providers';
 import { serverAPI } from '../app/server_api';
 import { setFilePartReader } from '../app/server_api/file_part';
@@ -336,5 +336,70 @@ describe('two presses delivered before a redraw', () => {
     });
     expect(await dev.requestCount(row.path)).toBe(before + 1);
     if (row.confirmations) expect(row.confirmations()).toBe(0);
+  });
+});
+
+/** What one opening needs: the page that holds its button, the button, and what it opens. */
+interface OpeningRow {
+  button: string;
+  /** Opens the page with the button, ready to be pressed. */
+  open: () => Promise<void>;
+  target: () => ReturnType<typeof screen.getByText>;
+  /** How many of what it opens are shown now: pages of the stack unless given. */
+  opened?: () => number;
+}
+
+const stackDepth = () => navigationRef.getRootState()?.routes.length ?? 0;
+const testIdCount = (testID: string) => () => screen.queryAllByTestId(testID).length;
+
+async function openSignedIn(name: string, argument?: unknown, ready?: string) {
+  await mountSignedIn(dev);
+  await openPage(() => pushNamed(name, argument));
+  if (ready) await screen.findByTestId(ready);
+}
+
+const onMine = () => openSignedIn('mine', undefined, 'mine-page');
+const onSettings = () => openSignedIn('settings', undefined, 'settings-page');
+const onAddresses = () => openSignedIn('addresses', false, 'address-row-0');
+const onCards = () => openSignedIn('bankCards', false, 'bank-card-row-0');
+
+async function onRealNameForm() {
+  await dev.call('POST', '/__test__/realname', { phone: DEMO_PHONE, state: '-1' });
+  await openSignedIn('realNameVerify', undefined, 'real-name-verify-page');
+}
+
+const OPENINGS: OpeningRow[] = [
+  ...['我的钱包', '行程订单', '我的地址', '帐户设置', '关于Velquin'].map((name) => ({ button: name, open: onMine, target: () => buttonByText(name) })),
+  { button: 'the notices icon', open: onMine, target: () => screen.getByTestId('mine-notices') },
+  ...['我的头像', '手机号码', '收款帐户'].map((name) => ({ button: name, open: onSettings, target: () => buttonByText(name) })),
+  { button: '提现 of the wallet', open: () => openSignedIn('wallet', undefined, 'wallet-page'), target: () => button('提现') },
+  { button: '新建地址', open: onAddresses, target: () => screen.getByTestId('addresses-page-add') },
+  { button: 'an address row', open: onAddresses, target: () => screen.getByTestId('address-row-0-edit') },
+  { button: '新建账户', open: onCards, target: () => screen.getByTestId('bank-cards-page-add') },
+  { button: 'a card row', open: onCards, target: () => screen.getByTestId('bank-card-row-0-edit') },
+  { button: 'a notice row', open: () => openSignedIn('notices', undefined, 'notice-row-0'), target: () => screen.getByTestId('notice-row-0') },
+  {
+    button: 'a real-name photo tile',
+    open: onRealNameForm,
+    target: () => screen.getByTestId('real-name-tile-idCardPortrait'),
+    opened: testIdCount('real-name-picker-dialog'),
+  },
+  { button: '编辑 of the avatar', open: () => openSignedIn('editAvatar', undefined, 'edit-avatar-page'), target: () => button('编辑'), opened: testIdCount('avatar-pick-camera') },
+];
+
+describe('two presses of a tile or row delivered before a redraw', () => {
+  it.each(OPENINGS.map((row) => [row.button, row] as const))('of %s open one page', async (_button, row) => {
+    await row.open();
+    await settle();
+    const count = row.opened ?? stackDepth;
+    const before = count();
+    await pressTwiceInOneFrame(row.target());
+    await until(() => count() > before, { what: `What ${row.button} opens` });
+    // Time for a second page, still loading its code, to come.
+    await settle(2_000);
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(count()).toBe(before + 1);
   });
 });

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BundledImage } from '../../platform/bundled_image';
 import { S } from '../../generated/l10n';
@@ -9,6 +9,7 @@ import { useAppTheme } from '../../provider/theme';
 import { useNotifier } from '../../provider/use_notifier';
 import { UserModel } from '../../view_model/user_model';
 import { PageAppBar } from '../../widget/page_app_bar';
+import { GuardedPressable, type PressWork } from '../../widget/press_guard';
 import { assetSource } from '../asset_images';
 import { pushNamed } from '../navigator';
 import { usePageRoute } from '../page_route_context';
@@ -23,18 +24,19 @@ import { MineUserInfo } from './mine_user_info';
 interface TileRow {
   text: string;
   icon: string;
-  onPress: () => void;
+  /** Returns the opened page's promise, so that the tile takes no second press until it is closed. */
+  onPress: PressWork;
 }
 
 const tiles = (): readonly TileRow[] => [
-  { text: '我的钱包', icon: 'wallet.png', onPress: () => void pushNamed('wallet') },
-  { text: '行程订单', icon: 'itinerary.png', onPress: () => void pushNamed('itineraries') },
-  { text: '我的地址', icon: 'address.png', onPress: () => void pushNamed('addresses', false) },
-  { text: '帐户设置', icon: 'settings.png', onPress: () => void pushNamed('settings') },
-  { text: '常见问题', icon: 'faq.png', onPress: () => void openServicePage('/index/index/commonproblem', S.current.appName) },
-  { text: '使用须知', icon: 'usedoc.png', onPress: () => void openServicePage('/index/index/usagenotice', S.current.appName) },
-  { text: '服务条款', icon: 'terms_service.png', onPress: () => void openTermsOfService() },
-  { text: `关于${S.current.appName}`, icon: 'about.png', onPress: () => void pushNamed('about') },
+  { text: '我的钱包', icon: 'wallet.png', onPress: () => pushNamed('wallet') },
+  { text: '行程订单', icon: 'itinerary.png', onPress: () => pushNamed('itineraries') },
+  { text: '我的地址', icon: 'address.png', onPress: () => pushNamed('addresses', false) },
+  { text: '帐户设置', icon: 'settings.png', onPress: () => pushNamed('settings') },
+  { text: '常见问题', icon: 'faq.png', onPress: () => openServicePage('/index/index/commonproblem', S.current.appName) },
+  { text: '使用须知', icon: 'usedoc.png', onPress: () => openServicePage('/index/index/usagenotice', S.current.appName) },
+  { text: '服务条款', icon: 'terms_service.png', onPress: () => openTermsOfService() },
+  { text: `关于${S.current.appName}`, icon: 'about.png', onPress: () => pushNamed('about') },
 ];
 
 /** The signed-in user's menu: the profile header and the tiles to the personal area. */
@@ -74,9 +76,9 @@ export function MinePage() {
         sideWidth={64}
         title="个人中心"
         action={
-          <Pressable accessibilityRole="button" accessibilityLabel="消息" testID="mine-notices" onPress={() => void pushNamed('notices')} hitSlop={8} style={styles.action}>
+          <GuardedPressable accessibilityRole="button" accessibilityLabel="消息" testID="mine-notices" onPress={() => pushNamed('notices')} hitSlop={8} style={styles.action}>
             <BundledImage source={assetSource(MyRes.assetImage('message.png'))} style={styles.actionIcon} resizeMode="contain" />
-          </Pressable>
+          </GuardedPressable>
         }
       />
       <ScrollView
