@@ -1,6 +1,5 @@
 import { setLogSink } from '../src/util/log';
 import * as payments from '../src/lbs/unconfirmed_payments';
-import * as unsure from '../src/view_model/unsure_writes';
 
 // Log lines stay quiet in tests; a test that wants them sets its own sink.
 setLogSink(() => {});
@@ -21,10 +20,15 @@ console.error = failOn('error');
 beforeEach(() => {
   jest.replaceProperty(payments, 'unconfirmedPayments', new payments.UnconfirmedPayments());
 });
-// So is the ledger of writes without a sure answer, whose reading stops with the test.
-let ledger: unsure.UnsureWrites | undefined;
+// So is the ledger of writes without a sure answer, whose reading stops with the test. It
+// is required once the test file has loaded, so that the modules it reaches (the request
+// layer, the package info) are the ones the test file mocks.
+type Ledger = typeof import('../src/view_model/unsure_writes');
+let ledger: InstanceType<Ledger['UnsureWrites']> | undefined;
 beforeEach(() => {
+  const unsure = jest.requireActual<Ledger>('../src/view_model/unsure_writes');
   ledger = new unsure.UnsureWrites();
+  ledger.readKindsWith(async () => jest.requireActual<typeof import('../src/view_model/unsure_write_kinds')>('../src/view_model/unsure_write_kinds').unsureWriteKinds);
   jest.replaceProperty(unsure, 'unsureWrites', ledger);
 });
 afterEach(() => ledger?.stop());

@@ -32,3 +32,4 @@ export { MinePage } from './mine/mine_page';
 export { SplashPage } from './splash_page';
 export { TextPage, textPageProps } from './text_page';
 export { WebPage, webPageProps } from './web_page';
+export { unsureWriteKinds } from '../view_model/unsure_write_kinds';

@@ -1,4 +1,5 @@
 import { mapSdk } from '../platform/map_sdk';
+import { laterPages } from './later_pages_module';
 import { MyConfig } from './my_config';
 import { restorePrivacyConsent } from './privacy_consent';
 import { serverAPI } from './server_api';
@@ -15,6 +16,9 @@ export async function prepareStartup(): Promise<void> {
   // Before any screen asks who is signed in: the stored sign-in is whole, or gone.
   await settleStoredSignIn();
   // The signed-in user's writes without a sure answer, kept before a restart, are read on.
+  // Their readers come with the later pages, whose code they share: a chunk of their own
+  // would have the browser build fetch that shared code before home.
+  unsureWrites.readKindsWith(() => laterPages.load().then((pages) => pages.unsureWriteKinds));
   unsureWrites.start();
   followFoundProfileChanges(appModel(UserModel));
   // Touching the service API creates it and the shared HTTP client, whose own set-up

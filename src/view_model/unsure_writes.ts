@@ -24,9 +24,8 @@ const DOCUMENT_UNSURE_WRITES = 'unsureWrites';
 /** How a write went through the ledger: its answer (`sent`), or its effect found by a read (`found`). */
 export type LedgerWrite<R, F> = { sent: R } | { found: F };
 
-/** The kinds' table, loaded only once an entry has to be read without its kind at hand (after a restart). */
+/** Every kind's reader by name: what an entry restored after a restart is read with. */
 type KindTable = Readonly<Record<string, UnsureWriteKind<never, unknown>>>;
-const loadKinds = (): Promise<KindTable> => import('./unsure_write_kinds').then((module) => module.unsureWriteKinds);
 
 /** Where entries made before any user was known are held, for the run alone. */
 const UNOWNED = '';
@@ -61,8 +60,9 @@ export class UnsureWrites extends ChangeNotifier {
    * first user who signs in.
    */
   private owner: number | 'signedOut' | undefined;
-  /** The kinds seen in this run, by name; the others come from the lazily loaded table. */
+  /** The kinds seen in this run, by name; the others come from the table `readKindsWith` loads. */
   private readonly kinds = new Map<string, UnsureWriteKind<never, unknown>>();
+  private loadKinds: (() => Promise<KindTable>) | undefined;
   private readonly endListeners = new Set<UnsureWriteEndListener>();
   /** Keys whose entries a page reads itself for now, with how many claims. */
   private readonly claimed = new Map<string, number>();
@@ -73,6 +73,14 @@ export class UnsureWrites extends ChangeNotifier {
 
   /** The app-wide user model once the ledger follows its sign-ins. */
   private users: UserModel | undefined;
+
+  /**
+   * Where the readers of every kind come from when an entry has to be read without its
+   * kind at hand (after a restart): loaded only then, so start-up carries none of them.
+   */
+  readKindsWith(load: () => Promise<KindTable>): void {
+    this.loadKinds = load;
+  }
 
   /**
    * Follows the app-wide user's sign-ins from now on, and starts reading the signed-in
@@ -313,7 +321,7 @@ export class UnsureWrites extends ChangeNotifier {
     const known = this.kinds.get(name);
     if (known) return known;
     try {
-      const table = await loadKinds();
+      const table = this.loadKinds ? await this.loadKinds() : {};
       for (const kind of Object.values(table)) this.kinds.set(kind.name, kind);
     } catch (failure) {
       debugPrint(`The readers of writes without a sure answer did not load: ${String(failure)}`);
