@@ -33,6 +33,7 @@ test('a registration made again registers no second answer receiver, which would
 test("a payment's answer names its prepay id", () => {
   const source = installedCode(ANSWERS);
   const pay = /if \(baseResp\.type == ConstantsAPI\.COMMAND_PAY_BY_WX\) \{([\s\S]*?)\n\s*\}/.exec(source)?.[1] ?? '';
-  assert.match(pay, /argument\.putString\("prepayId", \(baseResp as PayResp\)\.prepayId\)/);
+  // A safe cast: an answer of another class under the pay type names no payment rather than failing.
+  assert.match(pay, /argument\.putString\("prepayId", \(baseResp as\? PayResp\)\?\.prepayId\)/);
   assert.match(source, /^import com\.tencent\.mm\.opensdk\.modelpay\.PayResp$/m);
 });
