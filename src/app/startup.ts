@@ -1,14 +1,14 @@
 import { mapSdk } from '../platform/map_sdk';
-import { laterPages } from './later_pages_module';
-import { MyConfig } from './my_config';
-import { restorePrivacyConsent } from './privacy_consent';
-import { serverAPI } from './server_api';
-import { StorageManager } from './storage_manager';
-import { settleStoredSignIn } from './stored_sign_in';
 import { followFoundProfileChanges } from '../view_model/found_profile_changes';
 import { unsureWrites } from '../view_model/unsure_writes';
 import { UserModel } from '../view_model/user_model';
+import { laterPages } from './later_pages_module';
+import { MyConfig } from './my_config';
+import { restorePrivacyConsent } from './privacy_consent';
 import { appModel } from './providers';
+import { serverAPI } from './server_api';
+import { StorageManager } from './storage_manager';
+import { settleStoredSignIn } from './stored_sign_in';
 
 /** Everything the first screen needs, in order; the root view runs once this completes. */
 export async function prepareStartup(): Promise<void> {
