@@ -8,7 +8,7 @@ import { SmartRefreshList } from './smart_refresh_list';
 
 const rows = Array.from({ length: 5 }, (_, i) => `row ${i}`);
 
-async function mountList(onLoading = jest.fn(), onRefresh = jest.fn()) {
+async function mountList(onLoading = jest.fn(), onRefresh = jest.fn(), bottomBar = 0) {
   const controller = new RefreshController();
   await renderWithApp(
     <SmartRefreshList
@@ -20,6 +20,7 @@ async function mountList(onLoading = jest.fn(), onRefresh = jest.fn()) {
       onLoading={onLoading}
       onRefresh={onRefresh}
     />,
+    bottomBar > 0 ? { safeArea: { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, bottom: bottomBar, left: 0, right: 0 } } } : {},
   );
   const list = screen.getByTestId('list');
   const measure = async (viewport: number, content: number) => {
@@ -55,6 +56,16 @@ describe('SmartRefreshList', () => {
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
     await fireEvent(list, 'endReached');
     expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('scrolled to its end under a navigation bar, ends with the footer above the bar, and the verdict stays', async () => {
+    const { list, measure } = await mountList(jest.fn(), jest.fn(), 48);
+    await measure(600, 300);
+    expect(screen.queryByTestId('list-end-above-bottom-bar')).toBeNull();
+    await measure(600, 900);
+    expect(screen.getByTestId('list-end-above-bottom-bar')).toHaveStyle({ height: 48 });
+    await fireEvent(list, 'contentSizeChange', 300, 900 + FOOTER_HEIGHT + 48);
+    expect(screen.getByText('上拉加载更多')).toBeTruthy();
   });
 
   it('a pull-down marks the controller refreshing and calls onRefresh', async () => {

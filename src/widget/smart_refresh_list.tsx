@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
-import { FlatList, type FlatListProps, type LayoutChangeEvent, RefreshControl } from 'react-native';
+import { FlatList, type FlatListProps, type LayoutChangeEvent, RefreshControl, View } from 'react-native';
 
 import type { RefreshController } from '../provider/refresh_controller';
 import { LoadFooterState } from '../provider/refresh_controller';
 import { useNotifier } from '../provider/use_notifier';
 import { FOOTER_HEIGHT, RefresherFooter } from './refresher_footer';
+import { useSystemBarInsets } from './system_bar_insets';
 
 type PassedListProps<T> = Omit<
   FlatListProps<T>,
@@ -26,6 +27,7 @@ export interface SmartRefreshListProps<T> extends PassedListProps<T> {
  */
 export function SmartRefreshList<T>({ controller, onRefresh, onLoading, accentColor, ...listProps }: SmartRefreshListProps<T>) {
   useNotifier(controller);
+  const { bottom } = useSystemBarInsets();
   const [viewportHeight, setViewportHeight] = useState(0);
   // The measured height remembers whether it held the footer, so showing the footer
   // cannot change the verdict that showed it.
@@ -64,7 +66,13 @@ export function SmartRefreshList<T>({ controller, onRefresh, onLoading, accentCo
       onLayout={(event: LayoutChangeEvent) => setViewportHeight(event.nativeEvent.layout.height)}
       onContentSizeChange={(_width: number, height: number) => setContent({ height, withFooter: filled })}
       ListFooterComponent={
-        filled ? <RefresherFooter state={controller.footerState} onRetry={startLoading} /> : null
+        filled ? (
+          <>
+            <RefresherFooter state={controller.footerState} onRetry={startLoading} />
+            {/* Scrolled to its end, the footer stays above the navigation bar or home indicator. */}
+            {bottom > 0 ? <View testID="list-end-above-bottom-bar" style={{ height: bottom }} /> : null}
+          </>
+        ) : null
       }
     />
   );
